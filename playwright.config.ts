@@ -3,6 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const clientPort = Number(process.env.CLIENT_PORT ?? 5173);
 const apiPort = Number(process.env.PORT ?? 8787);
+// A build made with VITE_STANDIN_ORIGIN pointing at apiPort; several builds can sit side by side.
+const distDir = process.env.DIST_DIR ?? 'dist';
 
 // Browser tests run against the production build (vite preview) and the stand-in service
 // started in test mode, which exposes its test-only controls.
@@ -31,7 +33,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${clientPort} --strictPort`,
+      command: `npx vite preview --port ${clientPort} --strictPort --outDir ${distDir}`,
       url: `http://localhost:${clientPort}`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+
+// A page of the route table: constructed once per route entry, outside React's render, with
+// no arguments. Its constructor registers its controllers (registry.put), reads its route
+// parameters (navigation.params), logs its analytics event and queues its first loads with
+// afterFirstFrame. View draws it; it reads the page's state through the controllers.
+
+export interface Page {
+  readonly View: ComponentType;
+  /** Called when the page's entry leaves the stack. */
+  dispose?(): void;
+}
+
+export type PageClass = new () => Page;
+
+/** Runs fn once, after the next frame has been painted. */
+export function afterFirstFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  } else {
+    setTimeout(fn, 0);
+  }
+}
