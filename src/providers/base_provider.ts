@@ -1,0 +1,208 @@
+import { config } from '../config';
+import {
+  isLosslessNumber,
+  LosslessNumber,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../models/json';
+import { clock } from '../platform/clock';
+import { setKey } from '../models/write';
+import { localStore } from '../platform/local_store';
+import { ApiResponse } from './api_response';
+
+// The one frame every REST client goes through: POST, JSON body, bearer token read from the
+// store at each call, a time-out until the reply's headers arrive, and a raw ApiResponse that
+// never throws. Nothing here logs headers, tokens or bodies.
+
+/** A record that can be sent: it is written through its JSON form. */
+export interface JsonWritable {
+  toJson(): JsonObject;
+}
+
+/** A value a caller may put into a request body. `undefined` entries are left out. */
+export type RequestValue =
+  | string
+  | number
+  | bigint
+  | boolean
+  | null
+  | undefined
+  | LosslessNumber
+  | JsonWritable
+  | RequestValue[]
+  | RequestMap;
+
+export interface RequestMap {
+  [key: string]: RequestValue;
+}
+
+/**
+ * Which headers a method sends of its own:
+ * standard: Accept and the bearer token; none: nothing; tokenOnly: the bearer token only;
+ * ai: Accept and the AI service key as bearer.
+ */
+export type HeaderSet = 'standard' | 'none' | 'tokenOnly' | 'ai';
+
+/** The time allowed from sending until the reply's status and headers have arrived. */
+export const REQUEST_TIMEOUT_MS = 5000;
+
+export const TOKEN_KEY = 'vk_token';
+
+export interface ProviderOptions {
+  /** The API base address; defaults to the one set with setApiBaseUrl, then to the build's. */
+  baseUrl?: string;
+  /** Milliseconds until the reply's headers must have arrived. */
+  timeoutMs?: number;
+}
+
+let baseUrlOverride: string | null = null;
+
+/** Points every client made without its own base address somewhere else (tests). */
+export function setApiBaseUrl(url: string | null): void {
+  baseUrlOverride = url;
+}
+
+/** The base of every REST client. */
+export class BaseProvider {
+  private readonly ownBaseUrl: string | undefined;
+  protected readonly timeoutMs: number;
+
+  constructor(options: ProviderOptions = {}) {
+    this.ownBaseUrl = options.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? this.defaultTimeoutMs();
+  }
+
+  protected defaultTimeoutMs(): number {
+    return REQUEST_TIMEOUT_MS;
+  }
+
+  /** The address the method paths are appended to. */
+  protected baseUrl(): string {
+    return this.ownBaseUrl ?? this.defaultBaseUrl();
+  }
+
+  protected defaultBaseUrl(): string {
+    return baseUrlOverride ?? config.apiBaseUrl;
+  }
+
+  /** The Authorization value; read at every call so a sign-in or sign-out counts at once. */
+  protected authorization(): string {
+    return 'Bearer ' + (localStore().readText(TOKEN_KEY) ?? 'null');
+  }
+
+  private headersFor(set: HeaderSet): Record<string, string> {
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    if (set === 'standard' || set === 'ai') headers['accept'] = 'application/json';
+    if (set !== 'none') headers['authorization'] = this.authorization();
+    return headers;
+  }
+
+  /** Sends one POST of `body` to the base address + `path`. Never throws. */
+  protected async post(path: string, body: RequestMap, set: HeaderSet = 'standard'): Promise<ApiResponse> {
+    let url: URL;
+    let text: string;
+    let headers: Record<string, string>;
+    try {
+      url = new URL(this.baseUrl() + path);
+      text = stringifyJson(encodeValue(body));
+      headers = this.headersFor(set);
+    } catch (e) {
+      return ApiResponse.failure('Can not connect to server. Reason: ' + errorText(e), {});
+    }
+    return send(url, text, headers, this.timeoutMs);
+  }
+}
+
+async function send(url: URL, text: string, headers: Record<string, string>, timeoutMs: number): Promise<ApiResponse> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = clock().setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  let reply: Response;
+  try {
+    reply = await fetch(url, { method: 'POST', headers, body: text, signal: abort.signal });
+  } catch (e) {
+    timer.cancel();
+    return ApiResponse.failure(timedOut ? `No reply from the server within ${timeoutMs / 1000} seconds` : failureText(e));
+  }
+  // Headers are in: the limit covers no more than that.
+  timer.cancel();
+  try {
+    const contentType = reply.headers.get('content-type') ?? '';
+    const bodyText = decode(new Uint8Array(await reply.arrayBuffer()), contentType);
+    const replyHeaders: Record<string, string> = {};
+    reply.headers.forEach((value, name) => {
+      replyHeaders[name] = value;
+    });
+    return new ApiResponse(reply.status, reply.statusText, replyHeaders, bodyText, decodeBody(bodyText, contentType));
+  } catch (e) {
+    return ApiResponse.failure(failureText(e));
+  }
+}
+
+/** The reply body's value: JSON when the reply says so and it parses, else the text itself. */
+export function decodeBody(bodyText: string, contentType: string): JsonValue | undefined {
+  if (bodyText === '') return undefined;
+  if (!contentType.toLowerCase().includes('application/json')) return bodyText;
+  try {
+    return parseJson(bodyText);
+  } catch {
+    return bodyText;
+  }
+}
+
+/** Decodes with the charset the content type names; UTF-8 when it names none or an unknown one. */
+export function decode(bytes: Uint8Array, contentType: string, fallback = 'utf-8'): string {
+  const label = charsetOf(contentType) ?? fallback;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(label);
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+export function charsetOf(contentType: string): string | undefined {
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m ? m[1] : undefined;
+}
+
+/** Turns a request map into JSON: records through their JSON form, big integers kept exact. */
+export function encodeValue(value: RequestValue): JsonValue | undefined {
+  if (value === undefined) return undefined;
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`${value} cannot be sent as JSON`);
+    return new LosslessNumber(String(value));
+  }
+  if (typeof value === 'bigint') return new LosslessNumber(value.toString());
+  if (isLosslessNumber(value)) return value;
+  if (Array.isArray(value)) return value.map((v) => encodeValue(v) ?? null);
+  if (isWritable(value)) return value.toJson();
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(value)) {
+    const encoded = encodeValue(v);
+    if (encoded !== undefined) setKey(out, k, encoded);
+  }
+  return out;
+}
+
+function isWritable(value: object): value is JsonWritable {
+  return typeof (value as Partial<JsonWritable>).toJson === 'function';
+}
+
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A short description of a network failure; fetch hides the cause behind a generic message. */
+function failureText(e: unknown): string {
+  const cause = e instanceof Error ? (e.cause as { code?: unknown; message?: unknown } | undefined) : undefined;
+  const detail = typeof cause?.code === 'string' ? cause.code : typeof cause?.message === 'string' ? cause.message : '';
+  return 'Connection failed: ' + errorText(e) + (detail ? ` (${detail})` : '');
+}

@@ -1,0 +1,61 @@
+import { parseJson, type JsonValue } from '../models/json';
+import { decode } from '../providers/base_provider';
+
+// Form posts to the web site's older endpoint, which answers in JSON.
+
+/** How long a form post may take before it is given up. */
+export const FORM_POST_TIMEOUT_MS = 20_000;
+
+/** Writes to the console in development builds only (never in tests or production). */
+export function debugLog(...parts: unknown[]): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(...parts);
+}
+
+export class NetworkUtil {
+  private static _instance: NetworkUtil | undefined;
+
+  /** The one shared instance. */
+  static get instance(): NetworkUtil {
+    NetworkUtil._instance ??= new NetworkUtil();
+    return NetworkUtil._instance;
+  }
+
+  constructor(private readonly timeoutMs: number = FORM_POST_TIMEOUT_MS) {}
+
+  /**
+   * POSTs the fields form-encoded, in their order, and completes with the reply's JSON. A
+   * status outside 200..400 fails with "Error while fetching data"; a reply that is not
+   * JSON fails with the parse error; no reply in time fails as a connection failure does.
+   */
+  async post(url: string, fields: Readonly<Record<string, string>>): Promise<JsonValue> {
+    const form = new URLSearchParams();
+    for (const [name, value] of Object.entries(fields)) {
+      if (typeof value !== 'string') throw new TypeError(`Form field "${name}" must be a text`);
+      form.append(name, value);
+    }
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('No reply from the server in time')), this.timeoutMs);
+    let status: number;
+    let text: string;
+    try {
+      const reply = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: form.toString(),
+        signal: abort.signal,
+      });
+      status = reply.status;
+      const contentType = reply.headers.get('content-type') ?? '';
+      // JSON is UTF-8 unless the reply names another charset; other text defaults to Latin-1.
+      const fallback = contentType.toLowerCase().includes('json') ? 'utf-8' : 'iso-8859-1';
+      text = decode(new Uint8Array(await reply.arrayBuffer()), contentType, fallback);
+    } catch (e) {
+      throw abort.signal.aborted && abort.signal.reason instanceof Error ? abort.signal.reason : e;
+    } finally {
+      clearTimeout(timer);
+    }
+    debugLog('form reply', status, text);
+    if (status < 200 || status > 400) throw new Error('Error while fetching data');
+    return parseJson(text);
+  }
+}
