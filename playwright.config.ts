@@ -19,6 +19,7 @@ export default defineConfig({
     baseURL: `http://localhost:${clientPort}`,
     launchOptions: { executablePath: chromium },
     trace: 'off',
+    actionTimeout: 15_000,
   },
   projects: [
     { name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium', isMobile: true, hasTouch: true } },

@@ -6,6 +6,23 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   plugins: [react()],
+  // Pre-bundled up front: a first browser-mode run would otherwise reload mid-run while Vite
+  // discovers these.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'mobx',
+      'mobx-react-lite',
+      'entities',
+      'dompurify',
+      '@mui/material',
+      '@mui/material/styles',
+      '@emotion/react',
+      '@emotion/styled',
+    ],
+  },
   test: {
     projects: [
       {

@@ -35,6 +35,8 @@ export const config = {
   },
   /** The contact form's access value that the older web endpoint expects in "key". */
   contactFormKey: setting('VITE_CONTACT_FORM_KEY', ''),
+  /** The service's web domain name, as the test declaration names it. */
+  siteDomainName: setting('VITE_SITE_DOMAIN_NAME', 'velkora.in'),
   /** The at sign and the service's mail domain. */
   mailDomainSuffix: setting('VITE_MAIL_DOMAIN_SUFFIX', '@velkora.in'),
   guestEmail: setting('VITE_GUEST_EMAIL', 'guest@velkora.in'),

@@ -1,6 +1,11 @@
-// The one place HTML from the service is rendered. STUB: the app-shell work completes it
-// (DOMPurify at render time, links caught and sent to the launcher or the navigator).
-import type { CSSProperties } from 'react';
+// The one place HTML from the service is rendered: cleaned with DOMPurify when it is drawn,
+// and its links caught, so a tap opens an outside address through the launcher (http, https,
+// mailto and tel only) or one of our own routes through the navigator.
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import DOMPurify from 'dompurify';
+import Box from '@mui/material/Box';
+import { isLaunchable, launchUrl } from './launcher';
+import { navigation } from './navigation';
 
 export interface SafeHtmlProps {
   html: string | null | undefined;
@@ -10,6 +15,59 @@ export interface SafeHtmlProps {
   style?: CSSProperties;
 }
 
-export function SafeHtml(props: SafeHtmlProps) {
-  return <div className={props.className} style={props.style}>{props.html ?? ''}</div>;
+// Style sheets and forms in a fragment would restyle or navigate the whole application.
+const PURIFY = { FORBID_TAGS: ['style', 'form'], FORBID_ATTR: ['formaction'] };
+
+/** The HTML cleaned of scripts, handlers and unsafe addresses. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  return DOMPurify.sanitize(html, PURIFY);
+}
+
+/**
+ * What a tapped link leads to: one of our routes (a path, or an address on our own origin), an
+ * outside address the launcher may open, or nothing.
+ */
+export function linkTarget(href: string, ownOrigin: string): { route: string } | { url: string } | null {
+  const text = href.trim();
+  if (text === '' || text.startsWith('#')) return null;
+  if (text.startsWith('/') && !text.startsWith('//')) return { route: text };
+  let url: URL;
+  try {
+    url = new URL(text, ownOrigin + '/');
+  } catch {
+    return null;
+  }
+  if (url.origin === ownOrigin && (url.protocol === 'http:' || url.protocol === 'https:')) {
+    return { route: url.pathname + url.search };
+  }
+  return isLaunchable(url.href) && /^[a-z][a-z0-9+.-]*:/i.test(text) ? { url: url.href } : null;
+}
+
+function follow(href: string): void {
+  const target = linkTarget(href, window.location.origin);
+  if (!target) return;
+  if ('route' in target) navigation.push(target.route);
+  else launchUrl(target.url);
+}
+
+export function SafeHtml({ html, onLink, className, style }: SafeHtmlProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element | null)?.closest?.('a[href]');
+    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href') ?? '';
+    if (onLink) onLink(href);
+    else follow(href);
+  };
+  return (
+    <Box
+      className={className}
+      style={style}
+      onClick={onClick}
+      sx={{ overflowWrap: 'anywhere', '& img, & video': { maxWidth: '100%', height: 'auto' } }}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 
 // Screen size class from the shorter side of the window (same in portrait and landscape).
 
@@ -39,4 +39,63 @@ function width(): number {
 /** The window width, following resizes (for controls that switch by width). */
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribe, width, () => 400);
+}
+
+/** A page's layouts; a page defines at least one. */
+export interface Layouts<T> {
+  phone?: T;
+  tablet?: T;
+  desktop?: T;
+}
+
+/**
+ * The layout to draw for a screen class: desktop from 1200; tablet from 600, else desktop;
+ * below 600 phone, else tablet, else desktop.
+ */
+export function chooseLayout<T>(cls: ScreenClass, layouts: Layouts<T>): T | undefined {
+  if (cls === 'desktop') return layouts.desktop ?? layouts.tablet ?? layouts.phone;
+  if (cls === 'tablet') return layouts.tablet ?? layouts.desktop ?? layouts.phone;
+  return layouts.phone ?? layouts.tablet ?? layouts.desktop;
+}
+
+/** Which layout a screen class draws, by name. */
+export function layoutName(cls: ScreenClass, defined: Layouts<unknown>): keyof Layouts<unknown> | undefined {
+  const names: Layouts<keyof Layouts<unknown>> = {};
+  if (defined.phone !== undefined) names.phone = 'phone';
+  if (defined.tablet !== undefined) names.tablet = 'tablet';
+  if (defined.desktop !== undefined) names.desktop = 'desktop';
+  return chooseLayout(cls, names);
+}
+
+/** Draws the page's layout for the current screen class, following resizes. */
+export function Responsive(props: Layouts<ReactNode>): ReactNode {
+  return chooseLayout(useScreenClass(), props) ?? null;
+}
+
+/** The size tests inside a layout: each true exactly when the screen is of that class. */
+export interface SizeTests {
+  isPhone: boolean;
+  isTablet: boolean;
+  isDesktop: boolean;
+}
+
+export function sizeTestsFor(cls: ScreenClass): SizeTests {
+  return { isPhone: cls === 'phone', isTablet: cls === 'tablet', isDesktop: cls === 'desktop' };
+}
+
+/** The size tests, following resizes. */
+export function useSizeTests(): SizeTests {
+  return sizeTestsFor(useScreenClass());
+}
+
+export function isPhone(): boolean {
+  return screenClass() === 'phone';
+}
+
+export function isTablet(): boolean {
+  return screenClass() === 'tablet';
+}
+
+export function isDesktop(): boolean {
+  return screenClass() === 'desktop';
 }

@@ -1,0 +1,265 @@
+import { test, expect, type Page } from '@playwright/test';
+import { apiPost, requestLog, resetStandIn, scriptNextReply, signInByApi, useSession, type Session } from './support';
+
+// The examination hall against the stand-in: instructions, the timed test, submission.
+
+const SECTIONED = 101;
+const SHORT = 103;
+
+let session: Session;
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  session = await signInByApi(request);
+  await useSession(page, session);
+});
+
+async function startAttempt(request: Parameters<typeof apiPost>[0], quizId: number): Promise<string> {
+  const quiz = await apiPost(request, session, '/quiz/get/one', { id: quizId });
+  const minutes = Number(quiz.body?.quiz?.duration ?? 60);
+  const added = await apiPost(request, session, '/result/add', { quiz_id: quizId, duration_left: minutes * 60 });
+  const slug = added.body?.result?.slug;
+  expect(slug, JSON.stringify(added.body)).toBeTruthy();
+  return slug as string;
+}
+
+/** On the compact layout the palette is a drawer; on the desktop one it is always there. */
+async function openPalette(page: Page) {
+  if (await page.getByTestId('palette').isVisible()) return;
+  await page.getByTestId('open-palette').click();
+  await expect(page.getByTestId('palette')).toBeVisible();
+}
+
+async function closePalette(page: Page) {
+  if (!(await page.getByTestId('open-palette').isVisible())) return;
+  if (!(await page.getByTestId('palette').isVisible())) return;
+  // A tap on the backdrop, left of the drawer.
+  await page.mouse.click(20, 400);
+  await expect(page.getByTestId('palette')).toBeHidden();
+}
+
+test.describe('instructions page', () => {
+  test('Start Test needs a language and the declaration; with both it opens the test', async ({ page, request }) => {
+    await page.goto(`/instructions/${SHORT}`);
+    await expect(page.getByTestId('quiz-title')).not.toBeEmpty();
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    await expect(page.getByText('Please choose default language and check the declaration')).toBeVisible();
+    expect(await requestLog(request, '/result/add')).toHaveLength(0);
+
+    await page.getByTestId('default-language').locator('..').click();
+    await page.getByRole('option', { name: 'English' }).click();
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    await expect(page.getByText('Please choose default language and check the declaration').first()).toBeVisible();
+    expect(await requestLog(request, '/result/add')).toHaveLength(0);
+
+    await page.getByLabel('Declaration').check();
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    await expect(page).toHaveURL(/\/quiz\/[^/]+$/);
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
+    expect(await requestLog(request, '/result/add')).toHaveLength(1);
+  });
+
+  test('an unfinished attempt goes straight back to its test page', async ({ page, request }) => {
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/instructions/${SHORT}`);
+    await expect(page).toHaveURL(new RegExp(`/quiz/${slug}$`));
+    await expect(page.getByTestId('question-number')).toBeVisible();
+  });
+});
+
+test.describe('test page', () => {
+  test('answering, marking and Save & Next move the palette and the legend', async ({ page, request }) => {
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
+
+    await page.getByTestId('option').nth(1).getByRole('checkbox').click();
+    await expect(page.getByTestId('option').nth(1)).toHaveAttribute('data-selected', 'true');
+    await page.getByTestId('save-next').click();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 2');
+
+    // Mark question 2 for review without answering it.
+    const width = page.viewportSize()!.width;
+    if (width < 550) {
+      await page.getByTestId('marks-dropdown').getByRole('combobox').click();
+      await page.getByRole('option', { name: 'Mark for Review & Next' }).click();
+    } else {
+      await page.getByRole('button', { name: width < 1025 ? 'MFR' : 'Mark for Review & Next', exact: true }).click();
+    }
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 3');
+
+    await openPalette(page);
+    await expect(page.getByTestId('palette-cell-1')).toHaveAttribute('data-state', '3');
+    await expect(page.getByTestId('palette-cell-2')).toHaveAttribute('data-state', '4');
+    await expect(page.getByTestId('palette-cell-3')).toHaveAttribute('data-state', '0');
+    await expect(page.getByTestId('legend-3')).toContainText('1');
+    await expect(page.getByTestId('legend-4')).toContainText('1');
+    await page.getByTestId('palette-cell-5').click();
+    await closePalette(page);
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 5');
+  });
+
+  test('a sectioned test numbers its palette per section and switches to Hindi', async ({ page, request }) => {
+    const slug = await startAttempt(request, SECTIONED);
+    const quiz = await apiPost(request, session, '/quiz/get/one', { id: SECTIONED });
+    const subjects: Array<{ id: number; name: string }> = quiz.body.subjects;
+    const questions: Array<{ subject_id: number; question_hindi: string }> = quiz.body.quiz.questions;
+    const firstSize = questions.filter((q) => q.subject_id === subjects[0].id).length;
+    const secondSize = questions.filter((q) => q.subject_id === subjects[1].id).length;
+
+    await page.goto(`/quiz/${slug}`);
+    await expect(page.getByTestId('section-row')).toBeVisible();
+    await openPalette(page);
+    await expect(page.getByTestId('palette-grid').getByRole('button')).toHaveCount(firstSize);
+    await closePalette(page);
+
+    await page.getByTestId('section-row').getByRole('button').nth(1).click();
+    await expect(page.getByTestId('question-number')).toHaveText(`Question No. ${firstSize + 1}`);
+    await openPalette(page);
+    await expect(page.getByTestId('palette-grid').getByRole('button')).toHaveCount(secondSize);
+    await expect(page.getByTestId('palette-section')).toContainText(subjects[1].name);
+    await page.getByTestId('palette-cell-2').click();
+    await closePalette(page);
+    await expect(page.getByTestId('question-number')).toHaveText(`Question No. ${firstSize + 2}`);
+
+    await page.getByTestId('language-select').locator('..').click();
+    await page.getByRole('option', { name: 'Hindi' }).click();
+    await expect(page.getByTestId('question-text')).toContainText(/[\u0900-\u097F]/);
+  });
+
+  test('the clock counts down, pauses, resumes, and at zero submits and opens the result', async ({ page, request }) => {
+    await page.clock.install();
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    const time = page.getByTestId('time-left');
+    await expect(time).toBeVisible();
+    const start = await time.textContent();
+    await page.clock.runFor(3000);
+    await expect(time).not.toHaveText(start!);
+
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(page.getByText('Test Paused')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Test Paused')).toBeVisible();
+    await page.clock.runFor(5000);
+    const paused = await time.textContent();
+    await page.clock.runFor(5000);
+    await expect(time).toHaveText(paused!);
+    expect(paused).not.toBe(start);
+
+    await page.getByRole('button', { name: 'Resume Test' }).click();
+    await expect(page.getByText('Test Paused')).toBeHidden();
+    await page.clock.runFor(2000);
+    await expect(time).not.toHaveText(paused!);
+
+    // Run the clock just past zero, so the submission's own time-out is not run down with it.
+    const left = ((await time.textContent()) ?? '0').split(':').reduce((acc, part) => acc * 60 + Number(part), 0);
+    await page.clock.runFor((left + 2) * 1000);
+    await expect(page).toHaveURL(new RegExp(`/result/${slug}$`));
+    const submitted = await requestLog(request, '/result/update');
+    expect(submitted.length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a reload restores the answers, marks and time of the last save', async ({ page, request }) => {
+    await page.clock.install();
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
+    await page.getByTestId('option').nth(0).getByRole('checkbox').click();
+    await page.clock.runFor(4000);
+    await page.getByTestId('save-next').click();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 2');
+    const saved = await page.getByTestId('time-left').textContent();
+
+    await page.reload();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
+    await expect(page.getByTestId('option').nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('time-left')).toHaveText(saved!);
+  });
+
+  test('a refused or failed submission keeps the candidate on the page; a second try succeeds', async ({ page, request }) => {
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    await page.getByTestId('option').nth(2).getByRole('checkbox').click();
+    await page.getByTestId('save-next').click();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 2');
+
+    for (const mode of ['status', 'error'] as const) {
+      await scriptNextReply(request, '/result/update', mode, mode === 'status' ? { status: 200, body: { success: 0, message: 'Try again later' } } : {});
+      await openPalette(page);
+      await page.getByTestId('submit-test').click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByText('Info').first()).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`/quiz/${slug}$`));
+      await page.getByRole('button', { name: 'No' }).click();
+      await closePalette(page);
+    }
+    await page.getByTestId('question-number').waitFor();
+    await openPalette(page);
+    await expect(page.getByTestId('palette-cell-1')).toHaveAttribute('data-state', '3');
+    await page.getByTestId('submit-test').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(new RegExp(`/result/${slug}$`));
+  });
+
+  test('the report dialog refuses fewer than 40 characters', async ({ page, request }) => {
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    await page.getByTestId('report-menu').click();
+    await page.getByRole('menuitem', { name: 'Wrong Translation' }).click();
+    await page.getByTestId('report-text').fill('x'.repeat(39));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Required & Should More than 40 characters')).toBeVisible();
+    expect(await requestLog(request, '/result/report-question')).toHaveLength(0);
+    await page.getByTestId('report-text').fill('x'.repeat(40));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Report Question')).toBeHidden();
+    const sent = await requestLog(request, '/result/report-question');
+    expect(sent).toHaveLength(1);
+    expect(JSON.stringify(sent[0].body)).toContain('Wrong Translation: ' + 'x'.repeat(40));
+  });
+
+  test('the question paper and instructions views, and back to the question', async ({ page, request }) => {
+    const slug = await startAttempt(request, SECTIONED);
+    await page.goto(`/quiz/${slug}`);
+    await expect(page.getByTestId('question-number')).toBeVisible();
+    await openPalette(page);
+    await page.getByRole('button', { name: 'Question Paper' }).click();
+    await expect(page.getByTestId('question-paper')).toContainText('Section: ');
+    await expect(page.getByTestId('question-paper')).toContainText('Q. 1)');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('question-number')).toBeVisible();
+    await openPalette(page);
+    await page.getByRole('button', { name: 'Instructions' }).click();
+    await expect(page.getByTestId('instructions-view')).toContainText('You have not visited the question yet.');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('question-number')).toBeVisible();
+  });
+});
+
+test.describe('widths', () => {
+  const cases: Array<[number, number, string]> = [
+    [549, 900, 'marks-dropdown'],
+    [550, 900, 'marks-short'],
+    [1024, 900, 'marks-short'],
+    [1025, 900, 'marks-long'],
+  ];
+  for (const [w, h, kind] of cases) {
+    test(`the mark controls at width ${w}`, async ({ page, request }) => {
+      const slug = await startAttempt(request, SHORT);
+      await page.setViewportSize({ width: w, height: h });
+      await page.goto(`/quiz/${slug}`);
+      await expect(page.getByTestId(kind)).toBeVisible();
+    });
+  }
+
+  test('shorter side 1199 is the compact layout, 1200 the desktop one', async ({ page, request }) => {
+    const slug = await startAttempt(request, SHORT);
+    await page.setViewportSize({ width: 1600, height: 1199 });
+    await page.goto(`/quiz/${slug}`);
+    await expect(page.getByTestId('open-palette')).toBeVisible();
+    await page.setViewportSize({ width: 1600, height: 1200 });
+    await expect(page.getByTestId('open-palette')).toBeHidden();
+    await expect(page.getByTestId('palette')).toBeVisible();
+  });
+});

@@ -1,0 +1,186 @@
+import { test, expect, type Page } from '@playwright/test';
+import { routes } from '../src/route_table';
+
+// The application shell in the browser: deep links, the navigation stack and the browser's
+// back, dialogs over pages, layouts by the screen's shorter side, and "app_open".
+
+interface ShellEntry {
+  path: string;
+  route: number;
+  params: Record<string, string>;
+}
+
+interface Shell {
+  navigation: {
+    stack: ShellEntry[];
+    top: ShellEntry & { page: unknown };
+    push(path: string): void;
+  };
+  showConfirm(options: { message: string; onConfirm: () => void }): () => void;
+}
+
+declare global {
+  interface Window {
+    __vkShell: Shell;
+    __kept?: unknown;
+  }
+}
+
+/** The top entry once its page has been built (the spinner is gone). */
+async function topEntry(page: Page) {
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await page.waitForFunction(() => window.__vkShell?.navigation.top?.page != null);
+  return page.evaluate(() => {
+    const t = window.__vkShell.navigation.top;
+    return { path: t.path, route: t.route, params: { ...t.params } };
+  });
+}
+
+const stackPaths = (page: Page) => page.evaluate(() => window.__vkShell.navigation.stack.map((e) => e.path));
+const push = (page: Page, path: string) => page.evaluate((p) => window.__vkShell.navigation.push(p), path);
+
+test.describe('deep links', () => {
+  const cases: [string, string, Record<string, string>][] = [
+    ['/exam/series', '/exam/:slug', { slug: 'series' }],
+    ['/course/courses', '/:slug/courses', { slug: 'course' }],
+    ['/enrolled/courses', '/enrolled/courses', {}],
+    ['/enrolled/quizzes', '/enrolled/quizzes', {}],
+    ['/about-us', '/:slug', { slug: 'about-us' }],
+    ['/exams', '/exams', {}],
+    ['/exams/', '/exams', {}],
+    ['/answers/r1/7', '/answers/:resultSlug/:qNo', { resultSlug: 'r1', qNo: '7' }],
+    ['/answers/r1', '/answers/:resultSlug', { resultSlug: 'r1' }],
+    ['/question/x?quiz_id=12', '/question/:slug', { slug: 'x', quiz_id: '12' }],
+    ['/exam/ssc+cgl', '/exam/:slug', { slug: 'ssc cgl' }],
+    ['/exam/50%25off', '/exam/:slug', { slug: '50%off' }],
+    ['/a/b/c', '/:slug', {}],
+  ];
+  for (const [path, pattern, params] of cases) {
+    test(`${path} opens ${pattern} with ${JSON.stringify(params)}`, async ({ page }) => {
+      await page.goto(path);
+      const top = await topEntry(page);
+      expect(routes[top.route].pattern).toBe(pattern);
+      expect(top.params).toEqual(params);
+      expect(await stackPaths(page)).toHaveLength(1);
+      await expect(page.locator(`[data-route="${top.path}"]`)).toBeVisible();
+    });
+  }
+});
+
+test('a route shows the centred spinner until its chunk has loaded', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/exams_page-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/exams');
+  const spinner = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(spinner).toBeVisible();
+  const box = (await spinner.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(4);
+  expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(4);
+  release();
+  expect(routes[(await topEntry(page)).route].pattern).toBe('/exams');
+  await expect(spinner).toHaveCount(0);
+});
+
+test.describe('the stack and the browser back', () => {
+  test('going back to an entry on the stack moves it up with its page; back twice reaches /', async ({ page }) => {
+    await page.goto('/');
+    await topEntry(page);
+    await push(page, '/exam/a');
+    await topEntry(page);
+    await page.evaluate(() => (window.__kept = window.__vkShell.navigation.top.page));
+    await push(page, '/exam/b');
+    await topEntry(page);
+    await push(page, '/exam/a');
+    await expect(page).toHaveURL(/\/exam\/a$/);
+    expect(await stackPaths(page)).toEqual(['/', '/exam/b', '/exam/a']);
+    expect(await page.evaluate(() => window.__vkShell.navigation.top.page === window.__kept)).toBe(true);
+    await expect(page.locator('[data-route="/exam/a"]')).toBeVisible();
+    await expect(page.locator('[data-route="/exam/b"]')).toBeHidden();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/exam\/b$/);
+    await expect(page.locator('[data-route="/exam/b"]')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await stackPaths(page)).toEqual(['/']);
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test('back with a dialog open closes only the dialog', async ({ page }) => {
+    await page.goto('/');
+    await topEntry(page);
+    await push(page, '/exams');
+    await topEntry(page);
+    await page.evaluate(() => void window.__vkShell.showConfirm({ message: 'Leave this page?', onConfirm: () => {} }));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Alert');
+    await expect(dialog).toContainText('Leave this page?');
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/exams$/);
+    expect(await stackPaths(page)).toEqual(['/', '/exams']);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a reload keeps the page it shows, alone on the stack', async ({ page }) => {
+    await page.goto('/');
+    await topEntry(page);
+    await push(page, '/jobs');
+    await topEntry(page);
+    await page.reload();
+    expect((await topEntry(page)).path).toBe('/jobs');
+    expect(await stackPaths(page)).toEqual(['/jobs']);
+  });
+});
+
+test.describe('start-up', () => {
+  test('"app_open" is logged once, before the first page shows', async ({ page }) => {
+    await page.goto('/exams');
+    await topEntry(page);
+    const events = await page.evaluate(() => (window as unknown as { __vkAnalytics: { name: string }[] }).__vkAnalytics.map((e) => e.name));
+    expect(events.filter((n) => n === 'app_open')).toHaveLength(1);
+    expect(events[0]).toBe('app_open');
+  });
+});
+
+test.describe('layouts by the shorter side', () => {
+  // Drawn by the stand-in pages of features still being built; src/platform/screen.browser.test.tsx
+  // covers the rule itself.
+  async function layoutOf(page: Page, path: string) {
+    await page.goto(path);
+    await topEntry(page);
+    const probe = page.getByTestId('layout');
+    test.skip((await probe.count()) === 0, 'the page of this route is no longer a stand-in');
+    return probe;
+  }
+
+  for (const [w, h, twoLayouts, threeLayouts] of [
+    [599, 900, 'phone', 'phone'],
+    [600, 900, 'desktop', 'tablet'],
+    [1200, 1400, 'desktop', 'desktop'],
+  ] as const) {
+    test(`shorter side ${w}: ${twoLayouts} where a page has phone and desktop, ${threeLayouts} where it has all three`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await expect(await layoutOf(page, '/exams')).toHaveText(twoLayouts);
+      await expect(await layoutOf(page, '/syllabus/x')).toHaveText(threeLayouts);
+    });
+  }
+
+  test('turning the screen keeps the class', async ({ page }) => {
+    await page.setViewportSize({ width: 599, height: 900 });
+    const probe = await layoutOf(page, '/syllabus/x');
+    await expect(probe).toHaveText('phone');
+    await page.setViewportSize({ width: 900, height: 599 });
+    await expect(probe).toHaveText('phone');
+    await page.setViewportSize({ width: 700, height: 1000 });
+    await expect(probe).toHaveText('tablet');
+    await page.setViewportSize({ width: 1000, height: 700 });
+    await expect(probe).toHaveText('tablet');
+  });
+});

@@ -1,0 +1,80 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+// Helpers shared by the browser tests: the stand-in's address, its test controls, and a
+// signed-in session prepared through the same exchanges the sign-in dialog makes.
+
+export const apiPort = Number(process.env.PORT ?? 8787);
+export const origin = `http://127.0.0.1:${apiPort}`;
+export const api = `${origin}/api/v1`;
+
+export const TEST_PHONE = '+919999900001';
+export const TEST_CODE = '123456';
+
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const r = await request.post(`${origin}/__test/reset`);
+  if (!r.ok()) throw new Error(`reset failed: ${r.status()}`);
+}
+
+export interface Session {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** Signs in through the identity stand-in and the service, as the dialog would. */
+export async function signInByApi(request: APIRequestContext, phone = TEST_PHONE): Promise<Session> {
+  const sent = await (await request.post(`${origin}/identity/phone/send`, { data: { phone } })).json();
+  const verified = await (
+    await request.post(`${origin}/identity/phone/verify`, { data: { verification_id: sent.verification_id, code: TEST_CODE } })
+  ).json();
+  const reg = await (
+    await request.post(`${api}/auth/register`, {
+      data: { phone: phone.replace(/^\+91/, ''), email: '', name: '', token: verified.id_token },
+    })
+  ).json();
+  if (reg.status !== 1) throw new Error(`register failed: ${JSON.stringify(reg)}`);
+  return { token: reg.token, user: reg.user };
+}
+
+/** Puts the seven sign-in keys into the page's store before the client starts. */
+export async function useSession(page: Page, s: Session): Promise<void> {
+  const u = s.user;
+  const keys: Record<string, unknown> = {
+    vk_userrole: u.role ?? '',
+    vk_userid: u.id,
+    vk_name: u.name ?? '',
+    vk_mobile: u.phone ?? '',
+    vk_email: u.email ?? '',
+    vk_photo: u.photo ?? '',
+    vk_token: s.token,
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('vk.e2e.seeded')) return;
+    sessionStorage.setItem('vk.e2e.seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('vk.store.' + k, JSON.stringify(v));
+  }, keys);
+}
+
+/** Posts to the service as the signed-in user. */
+export async function apiPost(request: APIRequestContext, s: Session | null, path: string, data: unknown) {
+  const r = await request.post(`${api}${path}`, {
+    data,
+    headers: { Accept: 'application/json', Authorization: `Bearer ${s ? s.token : 'null'}` },
+  });
+  return { status: r.status(), body: await r.json().catch(() => null) };
+}
+
+/** Makes the stand-in answer the next request to path in a scripted way. */
+export async function scriptNextReply(
+  request: APIRequestContext,
+  path: string,
+  mode: 'error' | 'slow' | 'malformed' | 'status',
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  const r = await request.post(`${origin}/__test/next-reply`, { data: { path, mode, ...extra } });
+  if (!r.ok()) throw new Error(`next-reply failed: ${r.status()}`);
+}
+
+export async function requestLog(request: APIRequestContext, path: string) {
+  const r = await request.get(`${origin}/__test/log?path=${encodeURIComponent(path)}`);
+  return (await r.json()).requests as Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>;
+}

@@ -1,0 +1,178 @@
+// npm run bench: the test page's responsiveness on a slow phone.
+// Builds the client, starts the stand-in, opens the long test in Chromium at a phone size with
+// the CPU slowed four times, and prints medians and 90th percentiles of the interactions, the
+// main-thread time of one clock tick and the gzip size of the JavaScript the test page loads.
+import { spawn, spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8791);
+const CLIENT_PORT = Number(process.env.BENCH_CLIENT_PORT ?? 5191);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const CLIENT = `http://localhost:${CLIENT_PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 30);
+const LONG_QUIZ_ID = 102;
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const children = [];
+function start(cmd, args, env) {
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  children.push(child);
+  return child;
+}
+function stopAll() {
+  for (const c of children) c.kill('SIGTERM');
+}
+process.on('exit', stopAll);
+
+async function waitFor(url, ms = 60_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function post(path, body, token) {
+  const r = await fetch(`${ORIGIN}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
+    body: JSON.stringify(body),
+  });
+  return r.json();
+}
+
+function stats(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q) => s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
+  return { median: at(0.5), p90: at(0.9), n: s.length };
+}
+const fmt = (v) => v.toFixed(2).padStart(8);
+
+console.log('building the client...');
+const built = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench'], {
+  env: { ...process.env, VITE_STANDIN_ORIGIN: ORIGIN },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+start('npx', ['tsx', 'server/main.ts'], { PORT: String(PORT), STANDIN_TEST: '1', CLIENT_ORIGIN: CLIENT });
+start('npx', ['vite', 'preview', '--port', String(CLIENT_PORT), '--strictPort', '--outDir', 'dist-bench'], {});
+await waitFor(`${ORIGIN}/health`);
+await waitFor(CLIENT);
+
+// A signed-in candidate with a fresh attempt of the long test.
+const sent = await post('/identity/phone/send', { phone: '+919999900002' });
+const verified = await post('/identity/phone/verify', { verification_id: sent.verification_id, code: '123456' });
+const reg = await post('/api/v1/auth/register', { phone: '9999900002', email: '', name: '', token: verified.id_token });
+const token = reg.token;
+const quiz = await post('/api/v1/quiz/get/one', { id: LONG_QUIZ_ID }, token);
+const minutes = Number(quiz.quiz?.duration ?? 180);
+const added = await post('/api/v1/result/add', { quiz_id: LONG_QUIZ_ID, duration_left: minutes * 60 }, token);
+const slug = added.result?.slug;
+if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added).slice(0, 200)}`);
+
+const browser = await chromium.launch({ executablePath });
+const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+const u = reg.user;
+await context.addInitScript((entries) => {
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem('vk.store.' + k, JSON.stringify(v));
+}, { vk_userrole: u.role ?? '', vk_userid: u.id, vk_name: u.name ?? '', vk_mobile: u.phone ?? '', vk_email: u.email ?? '', vk_photo: u.photo ?? '', vk_token: token });
+const page = await context.newPage();
+
+const scripts = new Map();
+page.on('response', async (res) => {
+  const url = res.url();
+  if (!url.startsWith(CLIENT) || !url.endsWith('.js')) return;
+  try {
+    scripts.set(url, gzipSync(await res.body()).length);
+  } catch {
+    // body gone with a navigation
+  }
+});
+
+const cdp = await context.newCDPSession(page);
+await page.goto(`${CLIENT}/quiz/${slug}`);
+await page.getByTestId('question-number').waitFor({ timeout: 30_000 });
+await page.waitForTimeout(1000);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+// Time from an input event to the next painted frame, measured inside the page.
+const afterPaint = `new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))`;
+async function timeTap(selector, waitExpr = 'true') {
+  return page.evaluate(
+    async ({ selector, waitExpr, afterPaint }) => {
+      const el = document.querySelector(selector);
+      if (!el) throw new Error(`no ${selector}`);
+      const t0 = performance.now();
+      el.click();
+      const until = new Function(`return (${waitExpr});`);
+      while (!until()) await new Promise((r) => setTimeout(r, 0));
+      await new Function(`return ${afterPaint};`)();
+      return performance.now() - t0;
+    },
+    { selector, waitExpr, afterPaint },
+  );
+}
+
+const option = [];
+const saveNext = [];
+const palette = [];
+for (let i = 0; i < RUNS; i++) {
+  option.push(await timeTap('[data-testid="option"] [role="checkbox"]'));
+  const before = await page.getByTestId('question-number').textContent();
+  saveNext.push(
+    await timeTap('[data-testid="save-next"]', `document.querySelector('[data-testid="question-number"]')?.textContent !== ${JSON.stringify(before)}`),
+  );
+}
+// The palette lives in the drawer on a phone.
+await page.getByTestId('open-palette').click();
+await page.waitForTimeout(500);
+for (let i = 0; i < RUNS; i++) {
+  const n = 1 + ((i * 7) % 40);
+  palette.push(
+    await timeTap(
+      `[data-testid="palette-cell-${n}"]`,
+      `document.querySelector('[data-testid="question-number"]')?.textContent?.endsWith(' ${n}')`,
+    ),
+  );
+}
+await page.keyboard.press('Escape');
+
+// Main-thread time per clock tick: the task time over an idle stretch in which only the clock runs.
+const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+await cdp.send('Performance.enable');
+await page.waitForTimeout(1000);
+const ticks = [];
+for (let i = 0; i < 10; i++) {
+  const a = await metric();
+  await page.waitForTimeout(3000);
+  const b = await metric();
+  ticks.push(((b.TaskDuration - a.TaskDuration) * 1000) / 3);
+}
+
+const rows = [
+  ['option tap -> painted (ms)', stats(option)],
+  ['Save & Next -> next question painted (ms)', stats(saveNext)],
+  ['palette tap -> question painted (ms)', stats(palette)],
+  ['clock tick main-thread time (ms per second)', stats(ticks)],
+];
+console.log(`\nlong test (quiz ${LONG_QUIZ_ID}), 412x915, CPU slowed 4x, ${RUNS} runs each`);
+console.log('measure'.padEnd(46), '  median', '     p90');
+for (const [name, s] of rows) console.log(name.padEnd(46), fmt(s.median), fmt(s.p90));
+const total = [...scripts.values()].reduce((a, b) => a + b, 0);
+console.log(`\nJavaScript loaded by the test page: ${scripts.size} files, ${(total / 1024).toFixed(1)} KiB gzip`);
+for (const [url, size] of [...scripts].sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
+const budget = 16;
+console.log(`\nratio of p90 to the ${budget} ms frame budget: option ${(rows[0][1].p90 / budget).toFixed(2)}, save ${(rows[1][1].p90 / budget).toFixed(2)}, palette ${(rows[2][1].p90 / budget).toFixed(2)}`);
+
+await browser.close();
+stopAll();
+spawnSync('rm', ['-rf', 'dist-bench']);
+process.exit(0);

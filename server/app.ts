@@ -1,0 +1,123 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import { createDb } from './db';
+import { loadSettings } from './settings';
+import { optionalUser, requireUser } from './auth';
+import type { RouteContext, RouteModule } from './context';
+import * as identityRoutes from './routes/identity_routes';
+import * as authRoutes from './routes/auth_routes';
+import * as catalogRoutes from './routes/catalog_routes';
+import * as courseRoutes from './routes/course_routes';
+import * as passRoutes from './routes/pass_routes';
+import * as postRoutes from './routes/post_routes';
+import * as commentRoutes from './routes/comment_routes';
+import * as settingRoutes from './routes/setting_routes';
+import * as quizRoutes from './routes/quiz_routes';
+import * as fileRoutes from './routes/file_routes';
+import { exchangeModules } from './exchange_routes';
+
+export interface AppOptions {
+  test: boolean;
+  clientOrigin: string;
+  settingsPath?: string;
+}
+
+export const API_PREFIX = '/api/v1';
+
+/** Stands for the service's own origin in seeded addresses. */
+export const ORIGIN_MARK = '@origin@';
+
+export function originOf(req: FastifyRequest): string {
+  const host = req.headers.host ?? '127.0.0.1';
+  return `${req.protocol}://${/^[\w.\-:[\]]+$/.test(host) ? host : '127.0.0.1'}`;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string;
+  }
+}
+
+/** The client's origin, and the same address spelt with the other loopback name. */
+export function clientOrigins(origin: string): string[] {
+  const out = [origin];
+  const m = /^(https?:\/\/)(localhost|127\.0\.0\.1)(:\d+)?$/.exec(origin);
+  if (m) out.push(`${m[1]}${m[2] === 'localhost' ? '127.0.0.1' : 'localhost'}${m[3] ?? ''}`);
+  return out;
+}
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  const settings = loadSettings(options.settingsPath);
+  const db = createDb();
+  const auth = {
+    optionalUser: (req: FastifyRequest) => optionalUser(db, req),
+    requireUser: (req: FastifyRequest, reply: FastifyReply) => requireUser(db, req, reply),
+  };
+  const ctx: RouteContext = { db, settings, auth, test: options.test, api: API_PREFIX, clientOrigin: options.clientOrigin };
+
+  void app.register(cors, {
+    origin: clientOrigins(options.clientOrigin),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Upload-Meta'],
+    maxAge: 600,
+  });
+  void app.register(formbody);
+
+  // JSON bodies: keep the text as sent (some checks need it) and treat an empty body as none.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    req.rawBody = text;
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('The request body is not valid JSON.') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    void reply.code(status).send({ message: status === 500 ? 'Something went wrong on the server.' : error.message });
+  });
+  app.setNotFoundHandler((_req, reply) => {
+    void reply.code(404).send({ message: 'Not found.' });
+  });
+
+  // Seeded addresses are kept relative to the service ("@origin@/files/..."); every JSON reply gets
+  // the origin the caller reached us on, so any port or host works.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || !payload.includes(ORIGIN_MARK)) return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.includes('json') && !type.includes('html')) return payload;
+    return payload.split(ORIGIN_MARK).join(originOf(req));
+  });
+
+  app.get('/health', async () => ({ ok: true }));
+
+  // Core routes.
+  const modules: RouteModule[] = [
+    identityRoutes,
+    authRoutes,
+    catalogRoutes,
+    courseRoutes,
+    passRoutes,
+    postRoutes,
+    commentRoutes,
+    settingRoutes,
+    quizRoutes,
+    fileRoutes,
+  ];
+  // Exchange routes (attempts and results, transactions, payment page, web endpoint, AI, storage,
+  // test controls) are added to `exchangeModules` in server/exchange_modules.ts.
+  for (const m of [...modules, ...exchangeModules]) m.register(app, ctx);
+
+  return app;
+}

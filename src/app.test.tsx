@@ -1,0 +1,102 @@
+import { StrictMode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VelkoraApp, _loadPage } from './app';
+import { navigation } from './platform/navigation';
+import { registry } from './platform/registry';
+import { showConfirm } from './platform/notices';
+import type { Page, PageClass } from './platform/page';
+import { routePatterns } from './route_table';
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  navigation.reset();
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+const pageName = (el: HTMLElement) => el.closest('[data-route]');
+
+describe('VelkoraApp', () => {
+  it('shows the spinner until the page has loaded, then builds it once for its entry', async () => {
+    const built = vi.spyOn(navigation, 'buildPage');
+    const app = (
+      <StrictMode>
+        <VelkoraApp />
+      </StrictMode>
+    );
+    const { rerender } = render(app);
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(await screen.findByText('HomePage')).toBeInTheDocument();
+    rerender(app);
+    expect(built.mock.results.filter((r) => r.value !== null)).toHaveLength(1);
+  });
+
+  it('keeps pages beneath the top mounted but hidden, and brings them back as they were', async () => {
+    render(<VelkoraApp />);
+    await screen.findByText('HomePage');
+    const home = navigation.current!.page;
+    act(() => navigation.push('/about-us'));
+    expect(await screen.findByText('Single')).toBeVisible();
+    expect(pageName(screen.getByText('HomePage'))).toHaveStyle({ display: 'none' });
+    await act(async () => navigation.back());
+    expect(screen.getByText('HomePage')).toBeVisible();
+    expect(navigation.current!.page).toBe(home);
+  });
+
+  it('a confirmation dialog shows over its own page only', async () => {
+    render(<VelkoraApp />);
+    await screen.findByText('HomePage');
+    act(() => void showConfirm({ message: 'Leave?', onConfirm: () => {} }));
+    expect(await screen.findByText('Leave?')).toBeInTheDocument();
+    act(() => navigation.push('/about-us'));
+    await vi.waitFor(() => expect(screen.queryByText('Leave?')).not.toBeInTheDocument());
+    await act(async () => navigation.back());
+    expect(await screen.findByText('Leave?')).toBeInTheDocument();
+    act(() => void navigation.back());
+    await vi.waitFor(() => expect(screen.queryByText('Leave?')).not.toBeInTheDocument());
+  });
+});
+
+describe('_loadPage', () => {
+  const pageClass = (View: () => React.ReactNode): PageClass =>
+    class implements Page {
+      readonly View = View;
+    };
+
+  beforeEach(() => navigation.start(routePatterns, null));
+
+  it('a page that fails to draw shows a message in its place', async () => {
+    const Broken = pageClass(() => {
+      throw new Error('broken');
+    });
+    render(<>{_loadPage(navigation.current!, async () => Broken)}</>);
+    expect(await screen.findByText('Something went wrong on this page.')).toBeInTheDocument();
+  });
+
+  it('a unit that fails to load offers a retry, which loads it again', async () => {
+    const load = vi
+      .fn<() => Promise<PageClass>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(pageClass(() => <p>loaded</p>));
+    render(<>{_loadPage(navigation.current!, load)}</>);
+    expect(await screen.findByText('This page could not be loaded. Check your connection.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('loaded')).toBeInTheDocument();
+  });
+
+  it('a constructor that fails shows the message instead of a blank page', async () => {
+    const Failing = class implements Page {
+      readonly View = () => null;
+      constructor() {
+        throw new Error('constructor');
+      }
+    };
+    render(<>{_loadPage(navigation.current!, async () => Failing)}</>);
+    expect(await screen.findByText('Something went wrong on this page.')).toBeInTheDocument();
+  });
+});

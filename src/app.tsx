@@ -1,0 +1,196 @@
+import { Component, useEffect, useLayoutEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { navigation, RouteEntryContext, type RouteEntry } from './platform/navigation';
+import { loadStepOf, routePatterns, type LoadStep } from './route_table';
+import { NoticeHost } from './platform/notices_host';
+import { APP_TITLE, theme } from './theme';
+
+// The root application: the theme, the route table with one lazy chunk per load unit, the
+// stack of pages (every entry stays mounted, only the top one shows) and the notice host.
+
+export { routes, routePatterns, type RouteDefinition, type LoadUnit } from './route_table';
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2, textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+function PageFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Centered>
+      <Typography role="alert">{message}</Typography>
+      <Button variant="contained" onClick={onRetry}>
+        Retry
+      </Button>
+    </Centered>
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Keeps a drawing fault inside its page: the page shows a message, the rest of the app goes on. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return <PageFailure message="Something went wrong on this page." onRetry={() => this.setState({ failed: false })} />;
+    }
+    return this.props.children;
+  }
+}
+
+/**
+ * Shows the centred spinner until the entry's load unit has loaded (noticed asynchronously,
+ * so even a unit loaded before shows it briefly), then the page built once for this entry.
+ */
+const PageSlot = observer(function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (entry.page) return;
+    let live = true;
+    load()
+      .then((PageClass) => {
+        if (!live) return;
+        try {
+          navigation.buildPage(entry, () => new PageClass());
+        } catch (error) {
+          console.error(error);
+          setFailure('Something went wrong on this page.');
+        }
+      })
+      .catch((error: unknown) => {
+        console.error(error);
+        if (live) setFailure('This page could not be loaded. Check your connection.');
+      });
+    return () => {
+      live = false;
+    };
+  }, [entry, load, attempt]);
+
+  if (failure) {
+    return (
+      <PageFailure
+        message={failure}
+        onRetry={() => {
+          setFailure(null);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  const page = entry.page;
+  if (!page) {
+    return (
+      <Centered>
+        <CircularProgress aria-label="Loading" />
+      </Centered>
+    );
+  }
+  const View = page.View;
+  return (
+    <PageErrorBoundary>
+      <View />
+    </PageErrorBoundary>
+  );
+});
+
+/** The placeholder of one route entry: its load step and the page its class makes. */
+export function _loadPage(entry: RouteEntry, load: LoadStep): ReactNode {
+  return <PageSlot entry={entry} load={load} />;
+}
+
+/**
+ * One entry of the stack. Its dialogs, drawers and menus attach inside its own box, so they
+ * hide with their page when another page is pushed over it.
+ */
+function EntryView({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const entryTheme = useMemo(
+    () => (outer: Theme): Theme => ({
+      ...outer,
+      components: {
+        ...outer.components,
+        MuiModal: { ...outer.components?.MuiModal, defaultProps: { ...outer.components?.MuiModal?.defaultProps, container: () => box.current } },
+      },
+    }),
+    [],
+  );
+  const slot = useMemo(() => _loadPage(entry, loadStepOf(entry.route)), [entry]);
+  return (
+    <div ref={box} data-route={entry.path} style={shown ? undefined : { display: 'none' }} aria-hidden={shown ? undefined : true}>
+      <RouteEntryContext.Provider value={entry}>
+        <ThemeProvider theme={entryTheme}>{slot}</ThemeProvider>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/** The window's scroll position of each entry, so a page brought back is where it was left. */
+function useScrollPerEntry(top: RouteEntry | undefined): void {
+  const positions = useRef(new Map<string, number>());
+  useEffect(() => {
+    const onScroll = () => {
+      const id = navigation.top?.id;
+      if (id) positions.current.set(id, window.scrollY);
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
+  useLayoutEffect(() => {
+    if (!top) return;
+    const map = positions.current;
+    for (const id of [...map.keys()]) if (!navigation.stack.some((e) => e.id === id)) map.delete(id);
+    const y = map.get(top.id) ?? 0;
+    if (window.scrollY !== y) window.scrollTo(0, y);
+  }, [top]);
+}
+
+const Stack = observer(function Stack() {
+  const top = navigation.top;
+  useScrollPerEntry(top);
+  return (
+    <>
+      {navigation.stack.map((entry) => (
+        <EntryView key={entry.id} entry={entry} shown={entry === top} />
+      ))}
+    </>
+  );
+});
+
+/** The root application. */
+export function VelkoraApp() {
+  // Idempotent: the stack starts from the address the document was opened at, "/" by default.
+  useState(() => navigation.start(routePatterns));
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Stack />
+      <NoticeHost />
+    </ThemeProvider>
+  );
+}

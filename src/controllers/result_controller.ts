@@ -1,0 +1,687 @@
+import { action, computed, isObservableProp, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { isJsonObject, type JsonValue } from '../models/json';
+import { Bookmarked } from '../models/bookmarked';
+import { Instruction } from '../models/instruction';
+import { Quiz } from '../models/quiz';
+import { Reported } from '../models/reported';
+import { Result } from '../models/result';
+import { Subject } from '../models/subject';
+import type { ApiResponse } from '../providers/api_response';
+import { ResultProvider } from '../providers/result_provider';
+import { analytics } from '../platform/analytics';
+import { clock, type TimerHandle } from '../platform/clock';
+import { localStore, type LocalStore } from '../platform/local_store';
+import { navigation } from '../platform/navigation';
+import { showInfo } from '../platform/notices';
+import {
+  analyseAttempt,
+  markOf,
+  questionKey,
+  questionsBefore,
+  type MarkCode,
+  type SectionCounts,
+} from './attempt_analysis';
+import { applyAttemptCopy, isFinishedStatus, readAttemptCopy, removeAttemptCopy, saveAttemptCopy } from './attempt_copy';
+import { ElapsedSeconds } from './elapsed_seconds';
+import { nextPageQuery, QuizController, readPage, type QueryMap, type QuizClient } from './quiz_controller';
+import { bodyObject, failureReason, isFilledObject, isSuccess, optionalMessage, requiredMessage } from './reply_values';
+
+/** What the controller needs of the attempt client. */
+export type ResultClient = Pick<
+  ResultProvider,
+  | 'add'
+  | 'update'
+  | 'findAll'
+  | 'one'
+  | 'regenerate'
+  | 'toppers'
+  | 'bookmarkQuestion'
+  | 'reportQuestion'
+  | 'findAllBookmarkedQuestions'
+  | 'findAllReportedQuestions'
+  | 'findInstruction'
+>;
+
+/** Report reasons: code to the label the report menu puts into `reportType`. */
+export const REPORT_REASONS = {
+  wq: 'Wrong Question',
+  wt: 'Wrong Translation',
+  fi: 'Formatting Issue',
+  oi: 'Others',
+} as const;
+
+const TICK_MS = 1000;
+const START_RETRY_MS = 5000;
+/** Waits before resending a submission that the clock started, growing to the last one. */
+export const SUBMIT_RETRY_MS = [5000, 10000, 20000, 40000, 60000] as const;
+
+type MarkList = 'markedForReview' | 'eliminated1' | 'eliminated2' | 'marked2';
+const MARK_LISTS: readonly MarkList[] = ['markedForReview', 'eliminated1', 'eliminated2', 'marked2'];
+
+/**
+ * Makes the members of an attempt that change while it is taken observable: the time left and
+ * the time per question (ticks), the answers (the question view) and the mark lists.
+ */
+export function observeAttempt(attempt: Result): Result {
+  if (!isObservableProp(attempt, 'durationLeft')) {
+    makeObservable(attempt, {
+      durationLeft: observable,
+      answers: observable,
+      timeSpent: observable,
+      markedForReview: observable,
+      eliminated1: observable,
+      eliminated2: observable,
+      marked2: observable,
+    });
+  }
+  return attempt;
+}
+
+interface Ticker {
+  attempt: Result;
+  questions: readonly unknown[];
+  elapsed: ElapsedSeconds;
+  handle: TimerHandle;
+}
+
+function debugLog(prefix: string, error: unknown): void {
+  console.debug(prefix + (error instanceof Error ? error.message : String(error)));
+}
+
+/** The engine of one test attempt, and the candidate's attempt lists, bookmarks and reports. */
+export class ResultController extends QuizController {
+  resultProvider: ResultClient;
+  store: LocalStore;
+
+  /** Instructions of the test (HTML in `content`). */
+  instruction: Instruction = new Instruction();
+  private attempt: Result = observeAttempt(new Result());
+  results: Result[] = [];
+  toppers: Result[] = [];
+  bookmarked: Bookmarked[] = [];
+  reported: Reported[] = [];
+  /** Set by the page's Pause; cleared by `startTimer`. */
+  paused = false;
+  /** "E" English, "H" Hindi, "" none chosen. */
+  language = 'E';
+  declarationAccepted = false;
+  /** What the test area shows: "Q" question, "QP" question paper, "I" instructions. */
+  viewMode = 'Q';
+  notVisitedCount = 0;
+  notAnsweredCount = 0;
+  answeredCount = 0;
+  markedCount = 0;
+  markedAnsweredCount = 0;
+  eliminated1Count = 0;
+  eliminated1AnsweredCount = 0;
+  eliminated2Count = 0;
+  eliminated2AnsweredCount = 0;
+  wildGuessCount = 0;
+  wildGuessAnsweredCount = 0;
+  sectionAnalysis: Map<number, SectionCounts> = new Map();
+  /** First path word of the screen view logged per question. */
+  routeWord = 'quiz';
+  /** Label of the chosen report reason. */
+  reportType = '';
+  /** Text typed in the report dialog. */
+  reportText = '';
+  /** On while a submission is being sent; a second one waits for it to end. */
+  isSubmitting = false;
+
+  /** The attempt whose time ran out: answering it stays closed. */
+  private expiredAttempt: Result | null = null;
+  private ticker: Ticker | null = null;
+  private startRetry: TimerHandle | null = null;
+  private submitRetry: TimerHandle | null = null;
+  private submitFailures = 0;
+  private starting = false;
+  /** The slug the last `loadResult` asked for: only that attempt's clock may run. */
+  private requestedSlug: string | null = null;
+  private loadSeq = 0;
+  private disposed = false;
+
+  constructor(deps: { quizProvider?: QuizClient; resultProvider?: ResultClient; store?: LocalStore } = {}) {
+    super(deps);
+    this.resultProvider = deps.resultProvider ?? new ResultProvider();
+    this.store = deps.store ?? localStore();
+    makeObservable<ResultController, 'attempt' | 'expiredAttempt'>(this, {
+      instruction: observableRef,
+      attempt: observableRef,
+      results: observableRef,
+      toppers: observableRef,
+      bookmarked: observableRef,
+      reported: observableRef,
+      paused: observable,
+      language: observable,
+      declarationAccepted: observable,
+      viewMode: observable,
+      notVisitedCount: observable,
+      notAnsweredCount: observable,
+      answeredCount: observable,
+      markedCount: observable,
+      markedAnsweredCount: observable,
+      eliminated1Count: observable,
+      eliminated1AnsweredCount: observable,
+      eliminated2Count: observable,
+      eliminated2AnsweredCount: observable,
+      wildGuessCount: observable,
+      wildGuessAnsweredCount: observable,
+      sectionAnalysis: observableRef,
+      isSubmitting: observable,
+      expiredAttempt: observableRef,
+      timeUp: computed,
+      next: action,
+      goToQuestion: action,
+      saveAndNext: action,
+      markAndNext: action,
+      eliminate1AndNext: action,
+      eliminate2AndNext: action,
+      wildGuessAndNext: action,
+      removeMarked: action,
+      doAnalysis: action,
+    });
+  }
+
+  /** The attempt being taken, reviewed or shown. */
+  get result(): Result {
+    return this.attempt;
+  }
+
+  set result(next: Result) {
+    runInAction(() => (this.attempt = observeAttempt(next)));
+  }
+
+  /** The time of the attempt in `result` ran out: no more answers; its submission is under way. */
+  get timeUp(): boolean {
+    return this.expiredAttempt !== null && this.expiredAttempt === this.attempt;
+  }
+
+  // ---- loading
+
+  /** Loads an attempt with its test, instructions and sections; the device's copy of a pending one wins. */
+  async loadResult(slug: string): Promise<void> {
+    const seq = ++this.loadSeq;
+    // Another attempt (or this one afresh) is loaded: the running clock belongs to the old one.
+    this.stopTicker(true);
+    this.cancelStartRetry();
+    this.cancelSubmitRetry();
+    this.submitFailures = 0;
+    this.requestedSlug = slug;
+    this.setLoading(true);
+    try {
+      const reply = await this.resultProvider.one(slug);
+      if (seq !== this.loadSeq || reply.body === undefined) return;
+      const body = isJsonObject(reply.body) ? reply.body : {};
+      const message = requiredMessage(body, 'result/get/one');
+      const attempt = isFilledObject(body['result']) ? Result.fromJson(body['result']) : null;
+      const instruction = isJsonObject(body['instruction']) ? Instruction.fromJson(body['instruction']) : null;
+      const subjects = Array.isArray(body['subjects']) ? body['subjects'].map((s: JsonValue) => Subject.fromJson(s)) : [];
+      runInAction(() => {
+        this.message = message;
+        // A reply without an attempt leaves no attempt: never the one loaded before.
+        this.result = attempt ?? new Result();
+        this.quiz = attempt?.quiz ?? new Quiz();
+        this.questions = this.quiz.questions;
+        if (instruction) this.instruction = instruction;
+        this.subjects = subjects;
+        this.currentSubject = subjects[0] ?? new Subject();
+        this.regroup();
+        this.followCurrentQuestion();
+        this.takeLocalCopy();
+      });
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** The section of a sectioned test that holds the current question becomes current. */
+  private followCurrentQuestion(): void {
+    if (!this.isSectioned()) return;
+    const question = this.questions[this.currentIndex];
+    if (!question || question.subjectId == null) return;
+    const section = this.subjects.find((s) => s.id === question.subjectId);
+    if (section) this.currentSubject = section;
+  }
+
+  /**
+   * The service keeps a pending attempt as it was created, so the device's copy holds the
+   * candidate's progress; a finished attempt is the service's alone and its copy is dropped.
+   */
+  private takeLocalCopy(): void {
+    const attempt = this.attempt;
+    if (!attempt.slug) return;
+    if (isFinishedStatus(attempt.examStatus)) {
+      removeAttemptCopy(this.store, attempt.slug);
+      return;
+    }
+    const copy = readAttemptCopy(this.store, attempt.slug);
+    if (copy) applyAttemptCopy(attempt, copy);
+  }
+
+  async loadInstruction(quizId: string): Promise<void> {
+    this.setLoading(true);
+    try {
+      const reply = await this.resultProvider.findInstruction(quizId);
+      const body = bodyObject(reply);
+      if (!body || !isFilledObject(body['instruction'])) return;
+      const instruction = Instruction.fromJson(body['instruction']);
+      runInAction(() => (this.instruction = instruction));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Creates the prepared attempt with the service and opens its test page. */
+  async startQuiz(): Promise<void> {
+    if (this.language === '' || !this.declarationAccepted) {
+      showInfo('Please choose default language and check the declaration');
+      return;
+    }
+    if (this.starting) return;
+    this.starting = true;
+    this.setLoading(true);
+    try {
+      const reply = await this.resultProvider.add(this.attempt);
+      if (reply.body === undefined) {
+        showInfo('The test could not be started: ' + failureReason(reply));
+        return;
+      }
+      const body = isJsonObject(reply.body) ? reply.body : {};
+      const message = requiredMessage(body, 'result/add');
+      runInAction(() => (this.message = message));
+      if (!isFilledObject(body['result'])) {
+        showInfo(message || 'The test could not be started: ' + failureReason(reply));
+        return;
+      }
+      const attempt = Result.fromJson(body['result']);
+      this.result = attempt;
+      if (attempt.slug && !this.disposed) navigation.push('/quiz/' + attempt.slug);
+    } finally {
+      this.starting = false;
+      this.setLoading(false);
+    }
+  }
+
+  // ---- the clock
+
+  /** Clears `paused` and starts the 1-second ticker for the loaded attempt (or retries in 5 s). */
+  startTimer(): void {
+    runInAction(() => (this.paused = false));
+    const attempt = this.attempt;
+    if (!this.mayRun(attempt)) return;
+    this.stopTicker(false);
+    this.cancelStartRetry();
+    if (this.questions.length === 0) {
+      // Ends once the controller holds another attempt or test: never starts a clock for those.
+      const quiz = this.quiz;
+      this.startRetry = clock().setTimeout(() => {
+        this.startRetry = null;
+        if (this.attempt === attempt && this.quiz === quiz) this.startTimer();
+      }, START_RETRY_MS);
+      return;
+    }
+    const ticker: Ticker = {
+      attempt,
+      questions: this.questions,
+      elapsed: new ElapsedSeconds(clock()),
+      handle: clock().setInterval(() => this.tick(ticker), TICK_MS),
+    };
+    this.ticker = ticker;
+  }
+
+  /** Only the attempt the page asked for runs, and only while the service holds it as pending. */
+  private mayRun(attempt: Result): boolean {
+    return !this.disposed && !!attempt.slug && attempt.slug === this.requestedSlug && !isFinishedStatus(attempt.examStatus);
+  }
+
+  private tick(ticker: Ticker): void {
+    if (this.ticker !== ticker) {
+      ticker.handle.cancel();
+      return;
+    }
+    const attempt = ticker.attempt;
+    // The controller moved to another attempt or test: this clock is not theirs.
+    if (this.attempt !== attempt || this.questions !== ticker.questions) {
+      this.stopTicker(true);
+      return;
+    }
+    if (attempt.durationLeft < 1) {
+      this.stopTicker(false);
+      runInAction(() => (this.expiredAttempt = attempt));
+      this.submitAttempt(attempt).catch((e: unknown) => debugLog('Submit Error: ', e));
+      return;
+    }
+    if (this.paused) {
+      this.stopTicker(true);
+      return;
+    }
+    const seconds = Math.min(ticker.elapsed.take(), attempt.durationLeft);
+    if (seconds <= 0) return;
+    const id = questionKey(this.questions[this.currentIndex]);
+    runInAction(() => {
+      attempt.durationLeft -= seconds;
+      if (id !== '') attempt.timeSpent.set(id, (attempt.timeSpent.get(id) ?? 0) + seconds);
+    });
+  }
+
+  private stopTicker(save: boolean): void {
+    const ticker = this.ticker;
+    if (!ticker) return;
+    ticker.handle.cancel();
+    this.ticker = null;
+    // Time spent since the last Save & Next is kept too.
+    if (save && !isFinishedStatus(ticker.attempt.examStatus)) saveAttemptCopy(this.store, ticker.attempt);
+  }
+
+  private cancelStartRetry(): void {
+    this.startRetry?.cancel();
+    this.startRetry = null;
+  }
+
+  private cancelSubmitRetry(): void {
+    this.submitRetry?.cancel();
+    this.submitRetry = null;
+  }
+
+  // ---- moving between questions
+
+  /** Moves to the next question; false at the last one. */
+  next(): boolean {
+    if (this.currentIndex >= this.questions.length - 1) return false;
+    this.currentIndex = this.currentIndex + 1;
+    if (this.isSectioned()) {
+      const at = this.subjects.findIndex((s) => s.id === this.currentSubject.id);
+      const end = questionsBefore(this.subjects, this.questionsBySubject, at < 0 ? this.subjects.length : at + 1);
+      const following = at < 0 ? undefined : this.subjects[at + 1];
+      if (this.currentIndex >= end && following) this.currentSubject = following;
+    }
+    this._updateUrl();
+    return true;
+  }
+
+  /** Jumps to a question: for a sectioned test the index counts within the current section. */
+  goToQuestion(index: number): void {
+    let offset = 0;
+    if (this.isSectioned()) {
+      const at = this.subjects.findIndex((s) => s.id === this.currentSubject.id);
+      offset = questionsBefore(this.subjects, this.questionsBySubject, at < 0 ? 0 : at);
+    }
+    const target = index + offset;
+    if (!Number.isInteger(target) || target < 0 || target >= this.questions.length) return;
+    this.currentIndex = target;
+    this._updateUrl();
+  }
+
+  /** Logs the screen view of the current question. */
+  _updateUrl(): void {
+    const name = '/' + this.routeWord + '/' + this.attempt.slug + '/' + (this.currentIndex + 1);
+    analytics()
+      .logScreenView(name)
+      .catch((e: unknown) => debugLog('Analytics Error: ', e));
+  }
+
+  /** Moves on, saves the attempt on the device and re-analyses; at the last question it submits. */
+  saveAndNext(): void {
+    if (!this.next()) {
+      // Saved first, so a failed submission loses nothing.
+      if (!isFinishedStatus(this.attempt.examStatus)) saveAttemptCopy(this.store, this.attempt);
+      this.submitResult().catch((e: unknown) => debugLog('Submit Error: ', e));
+      return;
+    }
+    if (!isFinishedStatus(this.attempt.examStatus)) saveAttemptCopy(this.store, this.attempt);
+    this.doAnalysis();
+  }
+
+  markAndNext(): void {
+    this.markAndMove('markedForReview');
+  }
+
+  eliminate1AndNext(): void {
+    this.markAndMove('eliminated1');
+  }
+
+  eliminate2AndNext(): void {
+    this.markAndMove('eliminated2');
+  }
+
+  wildGuessAndNext(): void {
+    this.markAndMove('marked2');
+  }
+
+  private markAndMove(list: MarkList): void {
+    if (this.currentIndex >= this.questions.length - 1 || this.timeUp) return;
+    this.removeMarked();
+    const id = questionKey(this.questions[this.currentIndex]);
+    if (id !== '') this.attempt[list] = [...this.attempt[list], id];
+    this.saveAndNext();
+  }
+
+  /** Removes the current question from the four mark lists. */
+  removeMarked(): void {
+    if (this.timeUp) return;
+    const id = questionKey(this.questions[this.currentIndex]);
+    if (id === '') return;
+    for (const list of MARK_LISTS) {
+      if (this.attempt[list].includes(id)) this.attempt[list] = this.attempt[list].filter((x) => x !== id);
+    }
+  }
+
+  /** The mark code of the current question: "MFR", "ELE1", "ELE2", "WG" or "". */
+  getMarkedValue(): MarkCode {
+    return markOf(this.attempt, questionKey(this.questions[this.currentIndex]));
+  }
+
+  // ---- submission
+
+  /** Sends the attempt as final; on success drops the device's copy and opens the result page. */
+  submitResult(): Promise<void> {
+    return this.submitAttempt(this.attempt);
+  }
+
+  private async submitAttempt(attempt: Result): Promise<void> {
+    // One submission at a time: a second press, or the clock running out meanwhile, sends nothing;
+    // the submission under way decides (and a failed one is retried once the time is up).
+    if (this.isSubmitting || this.disposed || !attempt.slug) return;
+    this.cancelSubmitRetry();
+    runInAction(() => {
+      this.isSubmitting = true;
+      this.isLoading = true;
+    });
+    try {
+      if (!isFinishedStatus(attempt.examStatus)) saveAttemptCopy(this.store, attempt);
+      const reply = await this.resultProvider.update(attempt);
+      if (isSuccess(bodyObject(reply))) {
+        this.submitFailures = 0;
+        if (this.ticker?.attempt === attempt) this.stopTicker(false);
+        removeAttemptCopy(this.store, attempt.slug);
+        if (!this.disposed && this.attempt === attempt) navigation.clearAndGo('/result/' + attempt.slug);
+        return;
+      }
+      this.submissionFailed(attempt, reply);
+    } finally {
+      runInAction(() => {
+        this.isSubmitting = false;
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** The attempt and its copy stay; a candidate may submit again, a run-out clock tries again itself. */
+  private submissionFailed(attempt: Result, reply: ApiResponse): void {
+    const retry = !this.disposed && this.expiredAttempt === attempt;
+    const reason = failureReason(reply);
+    showInfo(
+      `Your test could not be submitted: ${reason}. ` +
+        (retry ? 'Your answers are kept; trying again shortly.' : 'Your answers are kept; please submit again.'),
+    );
+    if (!retry) return;
+    const wait = SUBMIT_RETRY_MS[Math.min(this.submitFailures, SUBMIT_RETRY_MS.length - 1)];
+    this.submitFailures++;
+    this.submitRetry = clock().setTimeout(() => {
+      this.submitRetry = null;
+      if (this.attempt !== attempt) return;
+      this.submitAttempt(attempt).catch((e: unknown) => debugLog('Submit Error: ', e));
+    }, wait);
+  }
+
+  // ---- analysis
+
+  /** Recomputes the eleven counters and the per-section counts. */
+  doAnalysis(): void {
+    const { counters, sections } = analyseAttempt(this.attempt, this.questions.length, this.subjects, this.questionsBySubject);
+    Object.assign(this, counters);
+    this.sectionAnalysis = sections;
+  }
+
+  // ---- lists, toppers, bookmarks, reports
+
+  private async loadFirstPage<T>(
+    query: QueryMap,
+    request: (params: QueryMap) => Promise<ApiResponse>,
+    key: string,
+    read: (json: JsonValue) => T,
+    assign: (list: T[]) => void,
+  ): Promise<void> {
+    this.setLoading(true);
+    try {
+      if (Object.keys(query).length > 0) runInAction(() => (this.params = { ...query }));
+      const reply = await request(this.params);
+      runInAction(() => assign([]));
+      const page = readPage(reply.body, key, read);
+      if (page.data.length > 0) runInAction(() => assign(page.data));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async loadNextPage<T>(
+    request: (params: QueryMap) => Promise<ApiResponse>,
+    key: string,
+    read: (json: JsonValue) => T,
+    append: (list: T[]) => void,
+  ): Promise<void> {
+    runInAction(() => (this.isLoadingMore = true));
+    try {
+      const query = nextPageQuery(this.params);
+      runInAction(() => (this.params = query));
+      const reply = await request(query);
+      const page = readPage(reply.body, key, read);
+      if (page.data.length === 0) return;
+      runInAction(() => {
+        this.isLastPage = page.isLastPage;
+        append(page.data);
+      });
+    } finally {
+      runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  loadResults(query: QueryMap): Promise<void> {
+    return this.loadFirstPage(query, (q) => this.resultProvider.findAll(q), 'results', Result.fromJson, (l) => (this.results = l));
+  }
+
+  loadMoreResults(): Promise<void> {
+    return this.loadNextPage((q) => this.resultProvider.findAll(q), 'results', Result.fromJson, (l) => (this.results = [...this.results, ...l]));
+  }
+
+  loadBookmarkedQuestions(query: QueryMap): Promise<void> {
+    return this.loadFirstPage(
+      query,
+      (q) => this.resultProvider.findAllBookmarkedQuestions(q),
+      'bookmarked',
+      Bookmarked.fromJson,
+      (l) => (this.bookmarked = l),
+    );
+  }
+
+  loadMoreBookmarkedQuestions(): Promise<void> {
+    return this.loadNextPage(
+      (q) => this.resultProvider.findAllBookmarkedQuestions(q),
+      'bookmarked',
+      Bookmarked.fromJson,
+      (l) => (this.bookmarked = [...this.bookmarked, ...l]),
+    );
+  }
+
+  loadReportedQuestions(query: QueryMap): Promise<void> {
+    return this.loadFirstPage(
+      query,
+      (q) => this.resultProvider.findAllReportedQuestions(q),
+      'reported',
+      Reported.fromJson,
+      (l) => (this.reported = l),
+    );
+  }
+
+  loadMoreReportedQuestions(): Promise<void> {
+    return this.loadNextPage(
+      (q) => this.resultProvider.findAllReportedQuestions(q),
+      'reported',
+      Reported.fromJson,
+      (l) => (this.reported = [...this.reported, ...l]),
+    );
+  }
+
+  /** The toppers of a quiz; the query is sent as given and not stored. */
+  async loadToppers(query: QueryMap): Promise<void> {
+    this.setLoading(true);
+    try {
+      const reply = await this.resultProvider.toppers(query);
+      runInAction(() => (this.toppers = []));
+      const page = readPage(reply.body, 'toppers', Result.fromJson);
+      if (page.data.length > 0) runInAction(() => (this.toppers = page.data));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Bookmarks the current question; the service's message, or "Error". */
+  async bookmarkQuestion(): Promise<string> {
+    try {
+      const bookmark = new Bookmarked();
+      bookmark.resultSlug = this.attempt.slug;
+      bookmark.questionId = this.questions[this.currentIndex]?.id ?? null;
+      const reply = await this.resultProvider.bookmarkQuestion(bookmark);
+      return optionalMessage(bodyObject(reply)) ?? 'Error';
+    } catch {
+      return 'Error';
+    }
+  }
+
+  /** Reports the current question with the chosen reason and text; the service's message, or "Error". */
+  async reportQuestion(): Promise<string> {
+    try {
+      const report = new Reported();
+      report.resultSlug = this.attempt.slug;
+      report.questionId = this.questions[this.currentIndex]?.id ?? null;
+      report.reportedMsg = this.reportType + ': ' + this.reportText;
+      const reply = await this.resultProvider.reportQuestion(report);
+      return optionalMessage(bodyObject(reply)) ?? 'Error';
+    } catch {
+      return 'Error';
+    }
+  }
+
+  /** Asks the service to grade the attempt again, then reloads it. */
+  async regenerateResult(): Promise<void> {
+    const slug = this.attempt.slug;
+    if (!slug) return;
+    this.setLoading(true);
+    try {
+      const reply = await this.resultProvider.regenerate(slug);
+      if (!isSuccess(bodyObject(reply))) return;
+      removeAttemptCopy(this.store, slug);
+      this.loadResult(slug).catch((e: unknown) => debugLog('Result Error: ', e));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  override dispose(): void {
+    this.stopTicker(true);
+    this.cancelStartRetry();
+    this.cancelSubmitRetry();
+    this.disposed = true;
+    super.dispose();
+  }
+}

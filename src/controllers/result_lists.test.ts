@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore, MemoryBackend } from '../platform/local_store';
+import { navigation } from '../platform/navigation';
+import { ResultController } from './result_controller';
+import { attemptKey } from './attempt_copy';
+import { fakeQuizClient, fakeResultClient, noReply, oneReply, reply, sentJson } from './attempt_fixtures.test_support';
+import type { Bookmarked } from '../models/bookmarked';
+import type { Reported } from '../models/reported';
+
+vi.mock('../platform/notices', () => ({ showInfo: vi.fn(), showConfirm: vi.fn(() => () => {}) }));
+
+let store: LocalStore;
+let results: ReturnType<typeof fakeResultClient>;
+
+function controller(): ResultController {
+  return new ResultController({ resultProvider: results, quizProvider: fakeQuizClient(), store });
+}
+
+function page(key: string, ids: number[], current: number, last: number) {
+  return reply({ [key]: { data: ids.map((id) => ({ id, slug: `a-${id}`, result_slug: `a-${id}`, question_id: id })), current_page: current, last_page: last } });
+}
+
+beforeEach(() => {
+  store = new LocalStore(new MemoryBackend());
+  results = fakeResultClient();
+  vi.spyOn(navigation, 'clearAndGo').mockImplementation(() => {});
+});
+
+describe('paged lists', () => {
+  const lists = [
+    { name: 'attempts', first: 'loadResults', more: 'loadMoreResults', request: 'findAll', key: 'results', list: 'results' },
+    { name: 'bookmarks', first: 'loadBookmarkedQuestions', more: 'loadMoreBookmarkedQuestions', request: 'findAllBookmarkedQuestions', key: 'bookmarked', list: 'bookmarked' },
+    { name: 'reports', first: 'loadReportedQuestions', more: 'loadMoreReportedQuestions', request: 'findAllReportedQuestions', key: 'reported', list: 'reported' },
+  ] as const;
+
+  it.each(lists)('$name: pages 2 and 3 follow the stored query; the last page ends the list', async ({ first, more, request, key, list }) => {
+    const c = controller();
+    results[request]
+      .mockResolvedValueOnce(page(key, [1, 2], 1, 3))
+      .mockResolvedValueOnce(page(key, [3, 4], 2, 3))
+      .mockResolvedValueOnce(page(key, [5], 3, 3));
+    await c[first]({ p: '1', per_page: '15', order_by: 'updated_at' });
+    await c[more]();
+    expect(c.isLastPage).toBe(false);
+    await c[more]();
+    expect(results[request].mock.calls.map((call) => (call[0] as Record<string, string>).p)).toEqual(['1', '2', '3']);
+    expect(results[request].mock.calls[2][0]).toMatchObject({ per_page: '15', order_by: 'updated_at' });
+    expect(c[list].map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(c.isLastPage).toBe(true);
+    expect(c.isLoading).toBe(false);
+    expect(c.isLoadingMore).toBe(false);
+  });
+
+  it.each(lists)('$name: an empty next page changes neither the list nor the last-page flag', async ({ first, more, request, key, list }) => {
+    const c = controller();
+    results[request].mockResolvedValueOnce(page(key, [1], 1, 5)).mockResolvedValueOnce(page(key, [], 2, 5));
+    await c[first]({ p: '1', per_page: '15' });
+    await c[more]();
+    expect(c[list].map((r) => r.id)).toEqual([1]);
+    expect(c.isLastPage).toBe(false);
+  });
+
+  it.each(lists)('$name: a failed first page leaves the list empty, a failed next page leaves it alone', async ({ first, more, request, key, list }) => {
+    const c = controller();
+    results[request].mockResolvedValueOnce(page(key, [1], 1, 2)).mockResolvedValueOnce(noReply()).mockResolvedValueOnce(noReply());
+    await c[first]({ p: '1' });
+    await c[more]();
+    expect(c[list]).toHaveLength(1);
+    await c[first]({ p: '1' });
+    expect(c[list]).toHaveLength(0);
+  });
+
+  it('keeps the stored query when a first page is loaded with an empty one', async () => {
+    const c = controller();
+    await c.loadResults({ p: '1', per_page: '6' });
+    await c.loadResults({});
+    expect(results.findAll.mock.calls[1][0]).toEqual({ p: '1', per_page: '6' });
+  });
+
+  it('passes a malformed list on as an error and still clears the busy flag', async () => {
+    const c = controller();
+    results.findAll.mockResolvedValueOnce(reply({ results: { data: 'nope' } }));
+    await expect(c.loadResults({ p: '1' })).rejects.toThrow();
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('loads toppers with the given query and leaves the stored one alone', async () => {
+    const c = controller();
+    await c.loadResults({ p: '1', per_page: '15' });
+    results.toppers.mockResolvedValueOnce(page('toppers', [9, 8], 1, 1));
+    await c.loadToppers({ quiz_id: '101' });
+    expect(results.toppers).toHaveBeenCalledWith({ quiz_id: '101' });
+    expect(c.toppers.map((t) => t.id)).toEqual([9, 8]);
+    expect(c.params).toEqual({ p: '1', per_page: '15' });
+  });
+});
+
+describe('bookmarks and reports', () => {
+  async function onSecondQuestion(): Promise<ResultController> {
+    results.one.mockResolvedValueOnce(oneReply());
+    const c = controller();
+    await c.loadResult('sectioned-test-a1');
+    c.currentIndex = 1;
+    return c;
+  }
+
+  it('bookmarks the current question of the attempt', async () => {
+    const c = await onSecondQuestion();
+    results.bookmarkQuestion.mockResolvedValueOnce(reply({ message: 'Question bookmarked.' }));
+    expect(await c.bookmarkQuestion()).toBe('Question bookmarked.');
+    expect(sentJson(results.bookmarkQuestion.mock.calls[0][0] as Bookmarked)).toEqual({ id: null, result_slug: 'sectioned-test-a1', question_id: 2 });
+  });
+
+  it.each([
+    ['Others', '', 'Others: '],
+    ['Wrong Translation', 'The Hindi option two says the opposite of the English one.', 'Wrong Translation: The Hindi option two says the opposite of the English one.'],
+  ])('reports with reason %s and text "%s" as "%s"', async (type, text, sent) => {
+    const c = await onSecondQuestion();
+    c.reportType = type;
+    c.reportText = text;
+    results.reportQuestion.mockResolvedValueOnce(reply({ message: 'Thank you.' }));
+    expect(await c.reportQuestion()).toBe('Thank you.');
+    expect(sentJson(results.reportQuestion.mock.calls[0][0] as Reported)).toEqual({
+      id: null,
+      result_slug: 'sectioned-test-a1',
+      question_id: 2,
+      reported_msg: sent,
+    });
+  });
+
+  it.each([
+    ['no reply', () => Promise.resolve(noReply())],
+    ['a reply without a message', () => Promise.resolve(reply({}))],
+    ['a request that throws', () => Promise.reject(new Error('boom'))],
+  ])('answers "Error" on %s', async (_case, answer) => {
+    const c = await onSecondQuestion();
+    results.bookmarkQuestion.mockImplementationOnce(answer);
+    results.reportQuestion.mockImplementationOnce(answer);
+    expect(await c.bookmarkQuestion()).toBe('Error');
+    expect(await c.reportQuestion()).toBe('Error');
+  });
+});
+
+describe('regenerating a result', () => {
+  it.each([
+    ['success 1', { success: 1 }, true],
+    ['success 0', { success: 0 }, false],
+    ['no success', { message: 'This test has not been submitted yet.' }, false],
+  ])('on %s reloads=%s and drops the copy only then', async (_case, body, reloads) => {
+    results.one.mockResolvedValue(oneReply({ examStatus: 'pass' }));
+    const c = controller();
+    await c.loadResult('sectioned-test-a1');
+    store.write(attemptKey('sectioned-test-a1'), '{}');
+    results.regenerate.mockResolvedValueOnce(reply(body));
+    await c.regenerateResult();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(results.regenerate).toHaveBeenCalledWith('sectioned-test-a1');
+    expect(results.one).toHaveBeenCalledTimes(reloads ? 2 : 1);
+    expect(store.has(attemptKey('sectioned-test-a1'))).toBe(!reloads);
+  });
+});

@@ -1,0 +1,105 @@
+import {
+  IdentityError,
+  IdentityErrorCode,
+  type Identity,
+  type IdentityAccount,
+  type SocialProvider,
+} from './identity';
+
+// The identity of development and test builds: the stand-in service plays the cloud
+// identity, with fixed test numbers and codes and a list of test accounts for the Google
+// and Facebook chooser.
+
+export interface ChooserAccount {
+  /** As the stand-in sent it, and sent back as such. */
+  id: string | number;
+  name: string;
+  email: string;
+  photo: string;
+}
+
+/** Shows the accounts; resolves with the chosen one, or null when the user closes it. */
+export type AccountChooser = (provider: SocialProvider, accounts: ChooserAccount[]) => Promise<ChooserAccount | null>;
+
+const showChooser: AccountChooser = async (provider, accounts) => {
+  const { chooseAccount } = await import('./account_chooser');
+  return chooseAccount(provider, accounts);
+};
+
+type Reply = Record<string, unknown>;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export class LocalIdentity implements Identity {
+  constructor(
+    private readonly origin: string,
+    private readonly chooser: AccountChooser = showChooser,
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  async sendCode(phoneNumber: string): Promise<string> {
+    const reply = await this.call('POST', '/identity/phone/send', { phone: phoneNumber });
+    const id = text(reply.verification_id);
+    if (!id) throw new IdentityError('invalid-reply', 'The sign-in service sent an unreadable reply.');
+    return id;
+  }
+
+  async confirmCode(verificationId: string, code: string): Promise<IdentityAccount | null> {
+    const reply = await this.call('POST', '/identity/phone/verify', { verification_id: verificationId, code });
+    return this.account(reply, { phoneNumber: text(reply.phone) });
+  }
+
+  async signInWith(provider: SocialProvider): Promise<IdentityAccount | null> {
+    const list = await this.call('GET', `/identity/accounts?provider=${provider}`);
+    const accounts = Array.isArray(list.accounts) ? list.accounts.filter(isChooserAccount) : [];
+    const chosen = await this.chooser(provider, accounts);
+    if (chosen === null) return null;
+    const reply = await this.call('POST', '/identity/oauth', { provider, account_id: chosen.id });
+    return this.account(reply, { displayName: text(reply.name), email: text(reply.email) });
+  }
+
+  async signOut(): Promise<void> {
+    // The stand-in keeps no session: its tokens are only ever held by the service.
+  }
+
+  private account(reply: Reply, fields: Omit<IdentityAccount, 'idToken'>): IdentityAccount | null {
+    const token = text(reply.id_token);
+    if (!token) return null;
+    return { ...fields, idToken: () => Promise.resolve(token) };
+  }
+
+  private async call(method: 'GET' | 'POST', path: string, body?: Reply): Promise<Reply> {
+    let response: Response;
+    try {
+      response = await this.fetcher(this.origin + path, {
+        method,
+        headers: body ? { 'Content-Type': 'application/json' } : undefined,
+        body: body ? JSON.stringify(body) : undefined,
+      });
+    } catch {
+      throw new IdentityError(IdentityErrorCode.network, 'Could not reach the sign-in service. Check your connection.');
+    }
+    let reply: unknown = undefined;
+    try {
+      reply = await response.json();
+    } catch {
+      // handled below
+    }
+    const object: Reply = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Reply) : {};
+    if (!response.ok) {
+      throw new IdentityError(
+        text(object.error) ?? `http-${response.status}`,
+        text(object.message) ?? 'The sign-in service refused the request.',
+      );
+    }
+    return object;
+  }
+}
+
+function isChooserAccount(value: unknown): value is ChooserAccount {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Reply;
+  return (typeof v.id === 'string' || typeof v.id === 'number') && typeof v.name === 'string';
+}

@@ -1,0 +1,224 @@
+import { observer } from 'mobx-react-lite';
+import { action, makeObservable, observable } from 'mobx';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import Fab from '@mui/material/Fab';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import { config } from '../../config';
+import { put } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { analytics } from '../../platform/analytics';
+import { afterFirstFrame, type Page } from '../../platform/page';
+import { useScreenClass } from '../../platform/screen';
+import { SafeHtml } from '../../platform/safe_html';
+import { AuthController } from '../../controllers/auth_controller';
+import { ResultController } from '../../controllers/result_controller';
+import { decodeEntities } from '../../utils/html_entities';
+import { Header } from './common/header';
+import { ContentShimmer } from '../shimmers/shimmer';
+import { StatusSymbols } from '../widgets/quiz/status_symbols';
+import { PALETTE_INTRO } from '../widgets/quiz/status_texts';
+import { UserName, UserPhoto } from '../widgets/quiz/user_photo';
+import { prepareAttempt, resumeLanguage } from '../widgets/quiz/attempt_view_state';
+import { useOverlay } from '../widgets/quiz/use_overlay';
+
+const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
+
+const setLanguage = action((c: ResultController, v: string) => {
+  c.language = v;
+});
+const setDeclaration = action((c: ResultController, v: boolean) => {
+  c.declarationAccepted = v;
+});
+
+/** The instructions of a test, the language and the declaration, and "Start Test". */
+export class InstructionsPage implements Page {
+  readonly auth = put(AuthController);
+  readonly controller = put(ResultController);
+  readonly quizId = navigation.params['quizId'];
+  panelOpen = false;
+  private disposed = false;
+
+  constructor() {
+    makeObservable(this, { panelOpen: observable, setPanel: action });
+    if (!this.quizId) return;
+    afterFirstFrame(() => void this.firstFrame());
+    void analytics().logEvent('instructions_page', { quiz_id: this.quizId });
+  }
+
+  setPanel(open: boolean): void {
+    this.panelOpen = open;
+  }
+
+  private async firstFrame(): Promise<void> {
+    const c = this.controller;
+    const id = this.quizId!;
+    await c.loadQuiz(id);
+    if (this.disposed) return;
+    if (c.quiz.resultPending && c.quiz.resultSlug) {
+      resumeLanguage(c);
+      navigation.push('/quiz/' + c.quiz.resultSlug);
+      return;
+    }
+    prepareAttempt(c);
+    await c.loadInstruction(id);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  readonly View = observer(() => {
+    const cls = useScreenClass();
+    return cls === 'desktop' ? <DesktopLayout page={this} /> : <CompactLayout page={this} />;
+  });
+}
+
+function UserPanel() {
+  return (
+    <Box sx={{ bgcolor: '#F5F5F5', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, height: '100%', boxSizing: 'border-box' }}>
+      <UserPhoto height={100} radius={50} />
+      <Typography>
+        <UserName />
+      </Typography>
+    </Box>
+  );
+}
+
+const Instructions = observer(function Instructions() {
+  const c = put(ResultController);
+  const content = c.instruction?.content;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      <Typography align="center" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }} data-testid="quiz-title">
+        {decodeEntities(c.quiz.title)}
+      </Typography>
+      {content ? <SafeHtml html={decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
+      <Typography sx={{ my: 2 }}>{PALETTE_INTRO}</Typography>
+      <StatusSymbols />
+    </Box>
+  );
+});
+
+const StartPanel = observer(function StartPanel() {
+  const c = put(ResultController);
+  return (
+    <Box sx={{ flex: '0 0 auto', p: 2, borderTop: '1px solid #e0e0e0', bgcolor: 'white' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
+        <Typography>Choose Your Default Language: </Typography>
+        <Select
+          size="small"
+          displayEmpty
+          value={c.language}
+          onChange={(e) => setLanguage(c, String(e.target.value ?? ''))}
+          inputProps={{ 'aria-label': 'Type', 'data-testid': 'default-language' }}
+        >
+          <MenuItem value="">Select</MenuItem>
+          <MenuItem value="E">English</MenuItem>
+          <MenuItem value="H">Hindi</MenuItem>
+        </Select>
+      </Box>
+      <Typography sx={{ color: 'red', mt: 1, fontSize: 14 }}>
+        Please note all questions will appear in your default language. This language can be changed for a particular question later on
+      </Typography>
+      <Typography sx={{ fontWeight: 700, mt: 1 }}>Declaration</Typography>
+      <FormControlLabel
+        sx={{ alignItems: 'flex-start', mr: 0 }}
+        control={
+          <Checkbox
+            checked={c.declarationAccepted}
+            onChange={(e) => setDeclaration(c, e.target.checked === true)}
+            slotProps={{ input: { 'aria-label': 'Declaration' } }}
+            sx={{ pt: 0.5 }}
+          />
+        }
+        label={DECLARATION}
+      />
+      <Divider sx={{ my: 1 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button variant="contained" onClick={() => void c.startQuiz()} disabled={c.isLoading}>
+          Start Test
+        </Button>
+      </Box>
+    </Box>
+  );
+});
+
+const ContentColumn = observer(function ContentColumn({ desktop }: { desktop: boolean }) {
+  const c = put(ResultController);
+  if (c.isLoading) {
+    return desktop ? (
+      <Box sx={{ flex: 1, p: 2 }}>
+        <ContentShimmer />
+      </Box>
+    ) : (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Instructions />
+      <StartPanel />
+    </Box>
+  );
+});
+
+function DesktopLayout({ page }: { page: InstructionsPage }) {
+  void page;
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Header type={2} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <ContentColumn desktop />
+        <Box sx={{ width: 300, flex: '0 0 300px' }}>
+          <UserPanel />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+const PanelDrawer = observer(function PanelDrawer({ page }: { page: InstructionsPage }) {
+  return (
+    <Drawer anchor="right" open={page.panelOpen} onClose={() => page.setPanel(false)}>
+      {page.panelOpen ? <DrawerOverlay page={page} /> : null}
+      <Box sx={{ width: 260, height: '100%' }}>
+        <UserPanel />
+      </Box>
+    </Drawer>
+  );
+});
+
+function DrawerOverlay({ page }: { page: InstructionsPage }) {
+  useOverlay(() => page.setPanel(false));
+  return null;
+}
+
+function CompactLayout({ page }: { page: InstructionsPage }) {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
+        <Toolbar>
+          <Box component="img" src="/assets/images/logo-text.png" alt="Velkora" sx={{ width: 100, height: 40, objectFit: 'contain' }} />
+        </Toolbar>
+      </AppBar>
+      <ContentColumn desktop={false} />
+      <PanelDrawer page={page} />
+      <Fab size="small" color="primary" aria-label="Candidate" onClick={() => page.setPanel(true)} sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+        <MenuIcon />
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { cleanup, render, screen } from '@testing-library/react';
+import { BlogShimmer } from './blog_shimmer';
+import { CourseShimmer } from './course_shimmer';
+import { QuizSeriesShimmer } from './quiz_series_shimmer';
+import { QuizShimmer } from './quiz_shimmer';
+import { TransactionShimmer } from './transaction_shimmer';
+
+afterEach(() => cleanup());
+
+function tileRects(root: HTMLElement) {
+  return [...root.querySelectorAll<HTMLElement>('[data-testid="skeleton-tile"]')].map((t) => t.getBoundingClientRect());
+}
+
+describe('QuizShimmer and QuizSeriesShimmer defaults by screen class', () => {
+  it.each([
+    { screen: 'phone', w: 412, h: 915, direction: 'horizontal', rows: 1, cols: 3 },
+    { screen: 'tablet', w: 1366, h: 900, direction: 'vertical', rows: 1, cols: 3 },
+    { screen: 'small', w: 280, h: 600, direction: 'vertical', rows: 1, cols: 3 },
+  ])('$screen ($w x $h) scrolls $direction', async ({ w, h, direction }) => {
+    await page.viewport(w, h);
+    render(<QuizShimmer />);
+    const root = screen.getByTestId('quiz-shimmer');
+    expect(root.getBoundingClientRect().height).toBe(300);
+    expect(root.querySelector('[data-scroll-direction]')!.getAttribute('data-scroll-direction')).toBe(direction);
+    const rects = tileRects(root);
+    expect(rects).toHaveLength(3);
+    const tops = new Set(rects.map((r) => Math.round(r.top)));
+    expect(tops.size).toBe(1); // one row either way
+    if (direction === 'horizontal') {
+      rects.forEach((r) => expect([r.width, r.height]).toEqual([300, 300]));
+      expect(rects[1].left - rects[0].right).toBe(12);
+    } else {
+      rects.forEach((r) => expect(r.height).toBe(300));
+      expect(rects[0].width).toBeCloseTo((root.clientWidth - 24) / 3, 0);
+    }
+  });
+
+  it('shows four columns of four tiles in one row when asked', async () => {
+    await page.viewport(1366, 900);
+    render(<QuizShimmer crossAxisCount={4} itemCount={4} />);
+    const rects = tileRects(screen.getByTestId('quiz-shimmer'));
+    expect(new Set(rects.map((r) => Math.round(r.top))).size).toBe(1);
+    expect(rects).toHaveLength(4);
+  });
+
+  it('gives series tiles 310 along the scroll direction', async () => {
+    await page.viewport(412, 915);
+    render(
+      <div style={{ height: 400 }}>
+        <QuizSeriesShimmer />
+      </div>,
+    );
+    const rects = tileRects(screen.getByTestId('quiz-series-shimmer'));
+    rects.forEach((r) => expect(r.width).toBe(310));
+  });
+});
+
+describe('other list skeletons', () => {
+  it('stacks three 108-high course placeholders with a 133 x 100 thumbnail place', async () => {
+    await page.viewport(412, 915);
+    render(<CourseShimmer count={3} kind={1} dense />);
+    const root = screen.getByTestId('course-shimmer');
+    const rects = tileRects(root);
+    expect(rects.map((r) => r.height)).toEqual([108, 108, 108]);
+    expect(rects[1].top - rects[0].bottom).toBe(9);
+    const thumb = [...root.querySelectorAll<HTMLElement>('[data-shimmer-base] div')].find((d) => d.getBoundingClientRect().width === 133);
+    expect(thumb?.getBoundingClientRect().height).toBe(100);
+  });
+
+  it('lays blog placeholders in two columns of 170-high items', async () => {
+    await page.viewport(1366, 900);
+    render(<BlogShimmer count={4} />);
+    const rects = tileRects(screen.getByTestId('blog-shimmer'));
+    expect(new Set(rects.map((r) => Math.round(r.left))).size).toBe(2);
+    expect(rects.map((r) => r.height)).toEqual([170, 170, 170, 170]);
+  });
+
+  it('takes exactly the height of its three transaction rows inside a scrolling page', async () => {
+    await page.viewport(412, 915);
+    render(
+      <div data-testid="page" style={{ height: 300, overflowY: 'auto' }}>
+        <TransactionShimmer itemCount={3} />
+        <div style={{ height: 1000 }} />
+      </div>,
+    );
+    const root = screen.getByTestId('transaction-shimmer');
+    const rows = tileRects(root);
+    const expected = rows.reduce((sum, r) => sum + r.height + 6, 0);
+    expect(root.getBoundingClientRect().height).toBeCloseTo(expected, 1);
+    // 12 + (32 + 3 + 16) + 12: the tallest column decides a row's height.
+    rows.forEach((r) => expect(r.height).toBe(75));
+  });
+});

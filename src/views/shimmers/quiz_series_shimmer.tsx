@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import { Bar } from './bar';
+import { Shimmer } from './shimmer';
+import { SkeletonGrid, useGridDefaults, type GridSkeletonOptions } from './skeleton_grid';
+
+function QuizSeriesTile() {
+  return (
+    <Card elevation={1} sx={{ m: '4px', flex: 1, minWidth: 0, overflow: 'hidden' }}>
+      <Shimmer baseColor="#E0E0E0">
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', pr: '16px' }}>
+            <Box sx={{ mx: '24px', my: '12px', width: 40, height: 40, borderRadius: '50%', bgcolor: '#E0E0E0', flexShrink: 0 }} />
+            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <Bar height={12} />
+              <Bar width={30} height={12} />
+            </Box>
+          </Box>
+          <Box sx={{ height: 2, display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ height: '1px', width: '100%', bgcolor: '#E0E0E0' }} />
+          </Box>
+          <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column' }}>
+            <Bar height={12} />
+            <Bar height={12} />
+            <Bar height={12} />
+            <Box sx={{ height: 24 }} />
+            <Bar height={32} />
+          </Box>
+        </Box>
+      </Shimmer>
+    </Card>
+  );
+}
+
+/** Placeholder of a grid of quiz series cards; its parent decides its size. */
+export function QuizSeriesShimmer(props: GridSkeletonOptions) {
+  const { itemCount, crossAxisCount, scrollDirection } = useGridDefaults(props);
+  return (
+    <Box data-testid="quiz-series-shimmer" sx={{ height: '100%' }}>
+      <SkeletonGrid
+        itemCount={itemCount}
+        crossAxisCount={crossAxisCount}
+        scrollDirection={scrollDirection}
+        mainExtent={310}
+        gap={12}
+        height="100%"
+      >
+        {() => <QuizSeriesTile />}
+      </SkeletonGrid>
+    </Box>
+  );
+}

@@ -1,0 +1,144 @@
+import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { action } from 'mobx';
+import { put } from '../../../platform/registry';
+import { showConfirm } from '../../../platform/notices';
+import { ResultController } from '../../../controllers/result_controller';
+import { Indicator } from '../indicator';
+import { PaletteLegend } from './palette_legend';
+import { UserName, UserPhoto } from './user_photo';
+import { answerStateOf, gridQuestions, isSectioned } from './attempt_view_state';
+import { useQuizUi } from './quiz_ui';
+
+/** One box of the grid: observes only what decides its own state. */
+const PaletteCell = observer(function PaletteCell({ position, questionId }: { position: number; questionId: string }) {
+  const c = put(ResultController);
+  const code = answerStateOf(c, questionId);
+  return (
+    <ButtonBase
+      data-testid={`palette-cell-${position + 1}`}
+      data-state={code}
+      aria-label={`Question ${position + 1}`}
+      onClick={() => c.goToQuestion(position)}
+      sx={{ width: 24, height: 20, justifySelf: 'center' }}
+    >
+      <Indicator status={code} label={position + 1} width={24} height={18} compact={false} />
+    </ButtonBase>
+  );
+});
+
+const MemoCell = memo(PaletteCell);
+
+const PaletteGrid = observer(function PaletteGrid() {
+  const c = put(ResultController);
+  const list = gridQuestions(c);
+  return (
+    <Box
+      data-testid="palette-grid"
+      sx={{ p: '16px', display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: '16px', columnGap: '12px', gridAutoRows: '20px' }}
+    >
+      {list.map((q, p) => (
+        <MemoCell key={`${q.id}-${p}`} position={p} questionId={String(q.id)} />
+      ))}
+    </Box>
+  );
+});
+
+const SectionStrip = observer(function SectionStrip() {
+  const c = put(ResultController);
+  if (!isSectioned(c)) return null;
+  return (
+    <>
+      <Box sx={{ bgcolor: '#9E9E9E', p: '6px' }} data-testid="palette-section">
+        <Typography component="span" sx={{ fontWeight: 700 }}>
+          SECTION:{' '}
+        </Typography>
+        <Typography component="span">{c.currentSubject.name ?? ''}</Typography>
+      </Box>
+      <Divider />
+    </>
+  );
+});
+
+const toggleMode = action((c: ResultController, mode: 'QP' | 'I') => {
+  c.viewMode = c.viewMode === mode ? 'Q' : mode;
+});
+
+function PaletteButtons() {
+  const c = put(ResultController);
+  const ui = useQuizUi();
+  const toMode = (mode: 'QP' | 'I') => {
+    if (ui.drawerOpen) ui.setDrawer(false);
+    toggleMode(c, mode);
+  };
+  return (
+    <Box sx={{ px: '9px', pb: '12px', pt: '9px' }}>
+      <Box sx={{ display: 'flex', gap: '6px' }}>
+        <Button variant="contained" size="small" sx={{ textTransform: 'none' }} onClick={() => toMode('QP')}>
+          Question Paper
+        </Button>
+        <Button variant="contained" size="small" sx={{ textTransform: 'none' }} onClick={() => toMode('I')}>
+          Instructions
+        </Button>
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        data-testid="submit-test"
+        sx={{ mt: '9px', minHeight: 40, borderRadius: '3px', bgcolor: 'black', color: 'white', textTransform: 'none', '&:hover': { bgcolor: '#222' } }}
+        onClick={() =>
+          showConfirm({
+            title: 'Alert',
+            message: 'Are you sure, want to submit?',
+            cancelText: 'No',
+            confirmText: 'Yes',
+            dismissible: false,
+            onConfirm: () => void c.submitResult(),
+          })
+        }
+      >
+        Submit Test
+      </Button>
+    </Box>
+  );
+}
+
+/** The side panel of the test page: candidate, legend, section, question grid and buttons. */
+export const QuestionPalette = observer(function QuestionPalette() {
+  const c = put(ResultController);
+  if (c.isLoading) {
+    return (
+      <Box sx={{ width: 300, display: 'flex', justifyContent: 'center', pt: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      data-testid="palette"
+      sx={{ width: 300, maxWidth: '100%', height: '100%', bgcolor: '#F5F5F5', border: '1px solid #BDBDBD', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+    >
+      <Box sx={{ px: '9px', py: '4px', display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <UserPhoto height={32} radius={50} />
+        <Typography noWrap>
+          <UserName />
+        </Typography>
+      </Box>
+      <Divider />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PaletteLegend />
+        <Divider />
+        <SectionStrip />
+        <PaletteGrid />
+      </Box>
+      <Divider />
+      <PaletteButtons />
+    </Box>
+  );
+});

@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import Fab from '@mui/material/Fab';
+import Toolbar from '@mui/material/Toolbar';
+import MenuIcon from '@mui/icons-material/Menu';
+import { put } from '../../../platform/registry';
+import { useScreenWidth } from '../../../platform/screen';
+import { ResultController } from '../../../controllers/result_controller';
+import { formatDuration } from '../../../utils/functions';
+import { Header } from '../../frontend/common/header';
+import { QuizBodyShimmer } from '../../shimmers/quiz_body_shimmer';
+import { QuestionView } from './question_view';
+import { QuestionPalette } from './question_palette';
+import { InstructionsView, QuestionPaperView } from './side_views';
+import { PauseDialog } from './pause_dialog';
+import { useQuizUi } from './quiz_ui';
+import { pauseAttempt } from './attempt_view_state';
+
+/** Time left: the one text a clock tick redraws in the bar. */
+const TimeLeft = observer(function TimeLeft() {
+  const c = put(ResultController);
+  return (
+    <Box component="span" sx={{ fontWeight: 700, color: 'black' }} data-testid="time-left">
+      {formatDuration(Math.max(0, c.result.durationLeft ?? 0))}
+    </Box>
+  );
+});
+
+function usePause(): () => void {
+  const c = put(ResultController);
+  const ui = useQuizUi();
+  return () => {
+    pauseAttempt(c);
+    ui.setPause(true);
+  };
+}
+
+const MainArea = observer(function MainArea({ showTitle }: { showTitle: boolean }) {
+  const c = put(ResultController);
+  if (c.viewMode === 'Q') return <QuestionView showTitle={showTitle} />;
+  if (c.viewMode === 'QP') return <QuestionPaperView />;
+  return <InstructionsView />;
+});
+
+/** The desktop header carries its own clock; only it redraws on a tick. */
+const DesktopHeader = observer(function DesktopHeader() {
+  const c = put(ResultController);
+  const pause = usePause();
+  return <Header type={3} title={c.quiz.title ?? undefined} timeLeft={Math.max(0, c.result.durationLeft ?? 0)} onPausePressed={pause} />;
+});
+
+const DesktopBody = observer(function DesktopBody() {
+  const c = put(ResultController);
+  if (c.isLoading) return <QuizBodyShimmer />;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', height: '100%' }}>
+      <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+        <MainArea showTitle={false} />
+      </Box>
+      <Box sx={{ width: 300, height: '100%', flex: '0 0 300px' }}>
+        <QuestionPalette />
+      </Box>
+    </Box>
+  );
+});
+
+export function QuizDesktopLayout() {
+  return (
+    <Box sx={{ bgcolor: 'white', height: '100dvh', overflowY: 'auto' }}>
+      <DesktopHeader />
+      <Box sx={{ height: 'calc(100dvh - 57px)' }}>
+        <DesktopBody />
+      </Box>
+      <PauseDialog />
+    </Box>
+  );
+}
+
+const CompactBody = observer(function CompactBody() {
+  const c = put(ResultController);
+  if (c.isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      <MainArea showTitle />
+    </Box>
+  );
+});
+
+const PaletteDrawer = observer(function PaletteDrawer() {
+  const ui = useQuizUi();
+  return (
+    <Drawer anchor="right" open={ui.drawerOpen} onClose={() => ui.setDrawer(false)} slotProps={{ paper: { sx: { width: 300, maxWidth: '100%' } } }}>
+      <QuestionPalette />
+    </Drawer>
+  );
+});
+
+export function QuizCompactLayout() {
+  const width = useScreenWidth();
+  const ui = useQuizUi();
+  const pause = usePause();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
+      <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
+        <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: 1 }}>
+          {width > 300 ? (
+            <Box component="img" src="/assets/images/logo-text.png" alt="Velkora" sx={{ width: 100, height: 40, objectFit: 'contain' }} />
+          ) : null}
+          <TimeLeft />
+          <Button
+            variant="contained"
+            onClick={pause}
+            data-testid="pause"
+            sx={{ bgcolor: 'white', color: 'black', fontWeight: 700, textTransform: 'none', border: '1px solid black', boxShadow: 'none', '&:hover': { bgcolor: '#f5f5f5' } }}
+          >
+            Pause
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <CompactBody />
+      <PaletteDrawer />
+      <Fab
+        size="small"
+        color="primary"
+        aria-label="Question palette"
+        data-testid="open-palette"
+        onClick={() => ui.setDrawer(true)}
+        sx={{ position: 'fixed', right: 16, bottom: 60 + 16 }}
+      >
+        <MenuIcon />
+      </Fab>
+      <PauseDialog />
+    </Box>
+  );
+}

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { action } from 'mobx';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
+import { put } from '../../../platform/registry';
+import { showInfo } from '../../../platform/notices';
+import { ResultController } from '../../../controllers/result_controller';
+import { useOverlay } from './use_overlay';
+
+export const REPORT_REASONS: ReadonlyArray<readonly [string, string]> = [
+  ['wq', 'Wrong Question'],
+  ['wt', 'Wrong Translation'],
+  ['fi', 'Formatting Issue'],
+  ['oi', 'Others'],
+];
+
+export const REPORT_MIN_LENGTH = 40;
+export const REPORT_TOO_SHORT = 'Required & Should More than 40 characters';
+
+/** The report text rule: at least 40 UTF-16 code units, as the field holds it. */
+export function reportTextError(text: string): string | null {
+  return text.length < REPORT_MIN_LENGTH ? REPORT_TOO_SHORT : null;
+}
+
+const setReport = action((c: ResultController, type: string | null, text: string | null) => {
+  if (type !== null) c.reportType = type;
+  if (text !== null) c.reportText = text;
+});
+
+function ReportDialog({ onClose }: { onClose: () => void }) {
+  const c = put(ResultController);
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  useOverlay(onClose);
+  const submit = async () => {
+    const problem = reportTextError(text);
+    setError(problem);
+    if (problem || sending) return;
+    setSending(true);
+    const message = await c.reportQuestion();
+    onClose();
+    showInfo(message);
+  };
+  return (
+    <Dialog open onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '10px' } } }}>
+      <DialogTitle>Report Question</DialogTitle>
+      <DialogContent>
+        <Box sx={{ width: 300, maxWidth: '100%', px: '8px', pt: 1 }}>
+          <TextField
+            multiline
+            minRows={4}
+            maxRows={5}
+            fullWidth
+            placeholder="Please explain us about the issue"
+            value={text}
+            error={error !== null}
+            helperText={error ?? undefined}
+            slotProps={{ htmlInput: { 'data-testid': 'report-text' } }}
+            onChange={(e) => {
+              setText(e.target.value);
+              setReport(c, null, e.target.value);
+            }}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}> Cancel </Button>
+        <Button onClick={() => void submit()} disabled={sending}>
+          {' Submit '}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** "Report" with its four reasons; a reason opens the report dialog. */
+export function ReportMenu() {
+  const c = put(ResultController);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [dialog, setDialog] = useState(false);
+  return (
+    <>
+      <ButtonBase onClick={(e) => setAnchor(e.currentTarget)} sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 14 }} data-testid="report-menu">
+        <WarningRoundedIcon sx={{ fontSize: 14 }} />
+        <span>Report</span>
+      </ButtonBase>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {REPORT_REASONS.map(([code, label]) => (
+          <MenuItem
+            key={code}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              setReport(c, label, '');
+              setDialog(true);
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+      {dialog ? <ReportDialog onClose={() => setDialog(false)} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { action } from 'mobx';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { put } from '../../../platform/registry';
+import { useScreenWidth } from '../../../platform/screen';
+import { ResultController } from '../../../controllers/result_controller';
+import type { Subject } from '../../../models/subject';
+import { isSectioned } from './attempt_view_state';
+
+/** A section's button label: its first three characters on narrow screens. */
+export function sectionLabel(name: string | null | undefined, width: number): string {
+  const text = name ?? '';
+  return width < 700 ? text.slice(0, 3) : text;
+}
+
+const chooseSection = action((c: ResultController, s: Subject) => {
+  c.currentSubject = s;
+  c.goToQuestion(0);
+});
+
+/** The strip of section buttons above the question of a sectioned test. */
+export const SectionRow = observer(function SectionRow() {
+  const c = put(ResultController);
+  const width = useScreenWidth();
+  if (!isSectioned(c) || c.subjects.length === 0) return null;
+  return (
+    <>
+      <Box sx={{ bgcolor: '#EEEEEE', p: '6px', display: 'flex', alignItems: 'center', gap: '6px' }} data-testid="section-row">
+        <Box component="span" sx={{ flex: '0 0 auto', fontSize: 14 }}>
+          SECTIONS
+        </Box>
+        <Divider orientation="vertical" flexItem sx={{ my: 'auto', height: 16 }} />
+        <Box sx={{ display: 'flex', overflowX: 'auto', minWidth: 0 }}>
+          {c.subjects.map((s, i) => (
+            <Button
+              key={`${s.id}-${i}`}
+              size="small"
+              sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: c.currentSubject.id === s.id ? 700 : 400 }}
+              onClick={() => chooseSection(c, s)}
+            >
+              {sectionLabel(s.name, width)}
+            </Button>
+          ))}
+        </Box>
+      </Box>
+      <Divider />
+      <Box sx={{ height: 6 }} />
+    </>
+  );
+});
