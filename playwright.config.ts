@@ -34,7 +34,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${clientPort} --strictPort --outDir ${distDir}`,
+      command: `npx vite preview --port ${clientPort} --strictPort --bypass-lock --outDir ${distDir}`,
       url: `http://localhost:${clientPort}`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -128,6 +128,31 @@ test.describe('the stack and the browser back', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test("with a single page and nothing open, the browser's back leaves the application", async ({ page }) => {
+    await page.goto('/exams');
+    await topEntry(page);
+    const close = await page.evaluateHandle(() => window.__vkShell.showConfirm({ message: 'Open', onConfirm: () => {} }));
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await close.evaluate((fn) => fn());
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a page brought back is scrolled where it was left; a new one starts at the top', async ({ page }) => {
+    await page.goto('/');
+    await topEntry(page);
+    await page.addStyleTag({ content: '[data-route] { min-height: 5000px; }' });
+    await page.evaluate(() => window.scrollTo(0, 1200));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1200);
+    await push(page, '/exams');
+    await topEntry(page);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(1200);
+  });
+
   test('a reload keeps the page it shows, alone on the stack', async ({ page }) => {
     await page.goto('/');
     await topEntry(page);

@@ -59,7 +59,6 @@ test.describe('signing in with a phone number', () => {
   test('the right code replaces the page with the profile, stores the sign-in and survives a reload', async ({ page }) => {
     await page.goto('/');
     await openLoginDialog(page);
-    await page.screenshot({ path: `test-results/sign-in-dialog-${isWide(page) ? 'wide' : 'phone'}.png` });
     await askForCode(page);
     await enterCode(page, '123456');
     await expect(page).toHaveURL(/\/profile$/);
@@ -110,6 +109,30 @@ test.describe('signing in with a phone number', () => {
   });
 });
 
+test.describe('signing in with a test account', () => {
+  test('Google: the chosen account signs in and opens the profile', async ({ page }) => {
+    await page.goto('/');
+    await openLoginDialog(page);
+    await page.getByRole('dialog', { name: 'Login' }).getByRole('button', { name: 'Google' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Choose a Google account' });
+    await chooser.getByRole('button', { name: /Priya Sharma/ }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    const keys = await storedKeys(page);
+    expect([keys.vk_name, keys.vk_email]).toEqual(['Priya Sharma', 'priya.sharma.test@example.com']);
+  });
+
+  test('Facebook: closing the chooser says "Facebook Login Failed"', async ({ page }) => {
+    await page.goto('/');
+    await openLoginDialog(page);
+    const dialog = page.getByRole('dialog', { name: 'Login' });
+    await dialog.getByRole('button', { name: 'Facebook' }).click();
+    await expect(page.getByRole('dialog', { name: 'Choose a Facebook account' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog.getByRole('status')).toHaveText('Facebook Login Failed');
+    expect(await storedKeys(page)).toEqual({});
+  });
+});
+
 test.describe('signing out', () => {
   test.beforeEach(async ({ page, request }) => {
     await useSession(page, await signInByApi(request));
@@ -126,7 +149,7 @@ test.describe('signing out', () => {
       await page.getByRole('button', { name: 'Account' }).click();
       await page.getByRole('button', { name: 'Logout' }).click();
       const confirm = page.getByRole('dialog').filter({ hasText: 'Sure? You want to logout?' });
-      await expect(confirm.getByText('LOGOUT')).toBeVisible();
+      await expect(confirm.getByRole('heading', { name: 'LOGOUT' })).toBeVisible();
       await confirm.getByRole('button', { name: 'Yes' }).click();
     }
     await expect(page).toHaveURL(/\/$/);
@@ -144,7 +167,6 @@ test.describe('side menu', () => {
     await expect(page.getByText('Guest', { exact: true })).toBeVisible();
     await expect(menu.getByRole('button', { name: 'Results' })).toHaveCount(0);
     await expect(menu.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/side-menu-guest.png' });
 
     await useSession(page, await signInByApi(request));
     await page.reload();
@@ -153,7 +175,6 @@ test.describe('side menu', () => {
       await expect(menu.getByRole('button', { name: label })).toBeVisible();
     }
     await expect(page.getByText('Guest', { exact: true })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/side-menu-signed-in.png' });
   });
 
   test('"No" in the logout confirmation keeps the user signed in', async ({ page, request }) => {

@@ -63,7 +63,7 @@ const built = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench'], {
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 start('npx', ['tsx', 'server/main.ts'], { PORT: String(PORT), STANDIN_TEST: '1', CLIENT_ORIGIN: CLIENT });
-start('npx', ['vite', 'preview', '--port', String(CLIENT_PORT), '--strictPort', '--outDir', 'dist-bench'], {});
+start('npx', ['vite', 'preview', '--port', String(CLIENT_PORT), '--strictPort', '--bypass-lock', '--outDir', 'dist-bench'], {});
 await waitFor(`${ORIGIN}/health`);
 await waitFor(CLIENT);
 
@@ -143,25 +143,38 @@ for (let i = 0; i < RUNS; i++) {
     ),
   );
 }
-await page.keyboard.press('Escape');
+// Close the drawer with a tap on its backdrop.
+await page.mouse.click(20, 400);
+await page.waitForTimeout(500);
 
-// Main-thread time per clock tick: the task time over an idle stretch in which only the clock runs.
+// Main-thread time per clock tick: task time over stretches in which only the clock runs, less
+// the same stretch with the clock paused (what the page and the measuring cost by themselves).
 const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 await cdp.send('Performance.enable');
-await page.waitForTimeout(1000);
-const ticks = [];
-for (let i = 0; i < 10; i++) {
-  const a = await metric();
-  await page.waitForTimeout(3000);
-  const b = await metric();
-  ticks.push(((b.TaskDuration - a.TaskDuration) * 1000) / 3);
+async function taskMsPerSecond(windows) {
+  const out = [];
+  for (let i = 0; i < windows; i++) {
+    const a = await metric();
+    await page.waitForTimeout(3000);
+    const b = await metric();
+    out.push(((b.TaskDuration - a.TaskDuration) * 1000) / 3);
+  }
+  return out;
 }
+await page.waitForTimeout(1000);
+const running = await taskMsPerSecond(8);
+await page.getByRole('button', { name: 'Pause', exact: true }).click();
+await page.waitForTimeout(1500);
+const idle = await taskMsPerSecond(8);
+const idleMedian = stats(idle).median;
+const ticks = running.map((v) => Math.max(0, v - idleMedian));
 
 const rows = [
   ['option tap -> painted (ms)', stats(option)],
   ['Save & Next -> next question painted (ms)', stats(saveNext)],
   ['palette tap -> question painted (ms)', stats(palette)],
-  ['clock tick main-thread time (ms per second)', stats(ticks)],
+  ['clock tick main-thread time (ms)', stats(ticks)],
+  ['  (page idle, clock paused, ms per second)', stats(idle)],
 ];
 console.log(`\nlong test (quiz ${LONG_QUIZ_ID}), 412x915, CPU slowed 4x, ${RUNS} runs each`);
 console.log('measure'.padEnd(46), '  median', '     p90');

@@ -48,6 +48,19 @@ describe('VelkoraApp', () => {
     expect(navigation.current!.page).toBe(home);
   });
 
+  it('moving an entry to the top keeps its page and its very DOM', async () => {
+    render(<VelkoraApp />);
+    await screen.findByText('HomePage');
+    const box = document.querySelector('[data-route="/"]');
+    act(() => navigation.push('/about-us'));
+    await screen.findByText('Single');
+    act(() => navigation.push('/'));
+    expect(navigation.stack.map((e) => e.path)).toEqual(['/about-us', '/']);
+    expect(document.querySelector('[data-route="/"]')).toBe(box);
+    expect(screen.getByText('HomePage')).toBeVisible();
+    expect(pageName(screen.getByText('Single'))).toHaveStyle({ display: 'none' });
+  });
+
   it('a confirmation dialog shows over its own page only', async () => {
     render(<VelkoraApp />);
     await screen.findByText('HomePage');

@@ -1,4 +1,4 @@
-import { Component, useEffect, useLayoutEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -125,7 +125,7 @@ export function _loadPage(entry: RouteEntry, load: LoadStep): ReactNode {
  * One entry of the stack. Its dialogs, drawers and menus attach inside its own box, so they
  * hide with their page when another page is pushed over it.
  */
-function EntryView({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
+const EntryView = memo(function EntryView({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const entryTheme = useMemo(
     () => (outer: Theme): Theme => ({
@@ -145,36 +145,44 @@ function EntryView({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
       </RouteEntryContext.Provider>
     </div>
   );
-}
+});
 
-/** The window's scroll position of each entry, so a page brought back is where it was left. */
-function useScrollPerEntry(top: RouteEntry | undefined): void {
-  const positions = useRef(new Map<string, number>());
-  useEffect(() => {
-    const onScroll = () => {
-      const id = navigation.top?.id;
-      if (id) positions.current.set(id, window.scrollY);
-    };
-    window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
-  }, []);
-  useLayoutEffect(() => {
-    if (!top) return;
-    const map = positions.current;
-    for (const id of [...map.keys()]) if (!navigation.stack.some((e) => e.id === id)) map.delete(id);
-    const y = map.get(top.id) ?? 0;
+/**
+ * Keeps the window's scroll position of each entry, so a page brought back is where it was
+ * left and a new one starts at the top. The position is taken just before the switch.
+ */
+class ScrollKeeper extends Component<{ top: RouteEntry | undefined }> {
+  private positions = new Map<string, number>();
+
+  override getSnapshotBeforeUpdate(prev: { top: RouteEntry | undefined }): null {
+    if (prev.top && prev.top !== this.props.top) this.positions.set(prev.top.id, window.scrollY);
+    return null;
+  }
+
+  override componentDidUpdate(prev: { top: RouteEntry | undefined }): void {
+    const top = this.props.top;
+    if (!top || prev.top === top) return;
+    for (const id of [...this.positions.keys()]) if (!navigation.stack.some((e) => e.id === id)) this.positions.delete(id);
+    const y = this.positions.get(top.id) ?? 0;
     if (window.scrollY !== y) window.scrollTo(0, y);
-  }, [top]);
+  }
+
+  override render(): ReactNode {
+    return null;
+  }
 }
 
 const Stack = observer(function Stack() {
   const top = navigation.top;
-  useScrollPerEntry(top);
   return (
     <>
-      {navigation.stack.map((entry) => (
-        <EntryView key={entry.id} entry={entry} shown={entry === top} />
-      ))}
+      <ScrollKeeper top={top} />
+      {/* In creation order, so moving an entry to the top never moves its DOM (nor reloads its media). */}
+      {[...navigation.stack]
+        .sort((a, b) => a.serial - b.serial)
+        .map((entry) => (
+          <EntryView key={entry.id} entry={entry} shown={entry === top} />
+        ))}
     </>
   );
 });

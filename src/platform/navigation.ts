@@ -17,6 +17,8 @@ export interface RouteEntry {
   readonly params: Readonly<Record<string, string>>;
   /** Index of the route table entry that serves it (-1 without a table). */
   readonly route: number;
+  /** Creation order: later entries have higher numbers. */
+  readonly serial: number;
   /** The page built for the entry, once its load unit has loaded. Observable. */
   readonly page: Page | null;
 }
@@ -32,6 +34,7 @@ class StackEntry implements RouteEntry {
     readonly location: string,
     readonly params: Readonly<Record<string, string>>,
     readonly route: number,
+    readonly serial: number,
   ) {
     makeObservable(this, { page: observableRef });
   }
@@ -65,6 +68,8 @@ export function browserHistory(): HistoryPort {
     push: (state, url) => window.history.pushState(state, '', url),
     back: () => window.history.back(),
     listen(fn) {
+      // Our two history entries do not follow the pages, so the app keeps each page's scroll.
+      if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
       const onPop = (event: PopStateEvent) => fn(event.state);
       window.addEventListener('popstate', onPop);
       return () => window.removeEventListener('popstate', onPop);
@@ -237,7 +242,8 @@ export class Navigation {
   private makeEntry(location: string): StackEntry {
     const m = matchRoute(this.patterns, location);
     const full = m.query ? `${m.path}?${m.query}` : m.path;
-    return new StackEntry(`e${++this.seq}`, m.path, full, Object.freeze(m.params), m.index);
+    const serial = ++this.seq;
+    return new StackEntry(`e${serial}`, m.path, full, Object.freeze(m.params), m.index, serial);
   }
 
   /** Puts the entry of location on top: the one already on the stack, else a new one. */

@@ -37,8 +37,7 @@ export const LoginDialog = observer(function LoginDialog({ controller }: { contr
       onClose={() => controller.closeLoginForm()}
       maxWidth="xs"
       fullWidth
-      aria-label="Login"
-      slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
+      slotProps={{ paper: { 'aria-label': 'Login', sx: { borderRadius: '15px' } } }}
     >
       <Box component="form" onSubmit={submit} noValidate sx={{ p: 2.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', mb: 2 }}>

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
 import { SafeHtml } from '../../platform/safe_html';
 import { decodeEntities } from '../../utils/html_entities';
 
@@ -32,6 +31,35 @@ function borderColour(type: number, selected: boolean, correct: boolean): string
   if (type === 1) return GREY;
   if (correct) return GREEN;
   return selected ? RED : GREY;
+}
+
+/** The tick box drawn by hand: options are redrawn on every tap, so it stays cheap. */
+function TickBox({ checked }: { checked: boolean }) {
+  return (
+    <Box
+      aria-hidden="true"
+      sx={{
+        flex: '0 0 auto',
+        width: 18,
+        height: 18,
+        m: '9px',
+        boxSizing: 'border-box',
+        borderRadius: '2px',
+        border: '2px solid',
+        borderColor: checked ? 'black' : 'rgba(0,0,0,0.6)',
+        bgcolor: checked ? 'black' : 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {checked ? (
+        <svg width="14" height="14" viewBox="0 0 24 24" focusable="false">
+          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="white" />
+        </svg>
+      ) : null}
+    </Box>
+  );
 }
 
 /** One answer option: a tick box with the option's text and picture in the chosen language. */
@@ -71,7 +99,7 @@ export const OptionCheckBox = memo(function OptionCheckBox({
         }}
         sx={{ display: 'flex', alignItems: 'flex-start', px: '3px', cursor: toggle ? 'pointer' : 'default' }}
       >
-        <Checkbox checked={selected} size="small" tabIndex={-1} disableRipple sx={{ p: '6px' }} slotProps={{ input: { 'aria-hidden': true } }} />
+        <TickBox checked={selected} />
         <Box sx={{ flex: 1, minWidth: 0, py: '6px', '& p': { m: 0 }, '& img': { maxWidth: '100%' } }}>
           <SafeHtml html={text} />
           {picture ? <Box component="img" src={picture} alt="" loading="lazy" sx={{ display: 'block', maxWidth: '100%' }} /> : null}

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { computed } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -33,8 +35,9 @@ export function markControlKind(width: number): 'dropdown' | 'short' | 'long' {
 
 const MarkDropdown = observer(function MarkDropdown() {
   const c = put(ResultController);
-  // Reading the current index and the attempt keeps the shown code in step with the question.
-  const value = c.getMarkedValue();
+  // Through a computed value: moving to a question with the same mark redraws nothing here.
+  const [marked] = useState(() => computed(() => c.getMarkedValue()));
+  const value = marked.get();
   return (
     <Box sx={{ height: 32, border: '1px solid #9E9E9E', borderRadius: '16px', display: 'flex', alignItems: 'center', px: '9px' }}>
       <Select
@@ -82,6 +85,7 @@ export function ActionBar() {
         </Box>
         <Button
           variant="contained"
+          disableRipple
           data-testid="save-next"
           sx={{ bgcolor: 'black', color: 'white', flex: '0 0 auto', textTransform: 'none', '&:hover': { bgcolor: '#222' } }}
           onClick={() => {

@@ -1,4 +1,4 @@
-import { action } from 'mobx';
+import { action, computed, type IComputedValue } from 'mobx';
 import { isLosslessNumber, type JsonValue } from '../../../models/json';
 import type { Question } from '../../../models/question';
 import { Result } from '../../../models/result';
@@ -63,10 +63,33 @@ export function gridQuestions(c: ResultController): Question[] {
   return c.questions;
 }
 
+const currentIds = new WeakMap<ResultController, IComputedValue<string>>();
+
+/** The id of the shown question, as one value shared by every palette box. */
+export function currentQuestionId(c: ResultController): IComputedValue<string> {
+  let value = currentIds.get(c);
+  if (!value) {
+    value = computed(() => {
+      const q = shownQuestion(c);
+      return q ? String(q.id) : '';
+    });
+    currentIds.set(c, value);
+  }
+  return value;
+}
+
 /** The answer-state code of one question for the palette. */
 export function answerStateOf(c: ResultController, id: string): number {
-  const current = shownQuestion(c);
-  return answerState(c.result, id, current !== undefined && String(current.id) === id);
+  return answerState(c.result, id, currentQuestionId(c).get() === id);
+}
+
+/**
+ * The state of one palette box as a value of its own: a move to another question re-evaluates
+ * only the boxes that were or become current.
+ */
+export function paletteState(c: ResultController, id: string): IComputedValue<number> {
+  const isCurrent = computed(() => currentQuestionId(c).get() === id);
+  return computed(() => (isCurrent.get() ? 0 : answerState(c.result, id, false)));
 }
 
 /** Ticks or unticks option `no` of question `id`; the order of ticking is kept. */

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,15 +13,20 @@ import { ResultController } from '../../../controllers/result_controller';
 import { Indicator } from '../indicator';
 import { PaletteLegend } from './palette_legend';
 import { UserName, UserPhoto } from './user_photo';
-import { answerStateOf, gridQuestions, isSectioned } from './attempt_view_state';
+import { gridQuestions, isSectioned, paletteState } from './attempt_view_state';
 import { useQuizUi } from './quiz_ui';
 
-/** One box of the grid: observes only what decides its own state. */
+/**
+ * One box of the grid. Its state goes through a computed value of its own, so a move to another
+ * question redraws the two boxes whose state changed, not all of them.
+ */
 const PaletteCell = observer(function PaletteCell({ position, questionId }: { position: number; questionId: string }) {
   const c = put(ResultController);
-  const code = answerStateOf(c, questionId);
+  const [state] = useState(() => paletteState(c, questionId));
+  const code = state.get();
   return (
     <ButtonBase
+      disableRipple
       data-testid={`palette-cell-${position + 1}`}
       data-state={code}
       aria-label={`Question ${position + 1}`}

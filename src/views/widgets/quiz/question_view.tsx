@@ -1,4 +1,7 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { computed } from 'mobx';
+import type { Question } from '../../../models/question';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
@@ -28,11 +31,22 @@ const QuestionTime = observer(function QuestionTime() {
   const q = shownQuestion(c);
   if (!q) return null;
   return (
-    <Box component="span" data-testid="question-time" sx={{ fontSize: 14, whiteSpace: 'nowrap' }}>
+    <Box component="span" data-testid="question-time" sx={CLOCK_TEXT}>
       {formatDuration(timeSpentOf(c, String(q.id)))}
     </Box>
   );
 });
+
+/** Clock texts keep their width, so a tick repaints the text and lays out nothing around it. */
+export const CLOCK_TEXT = {
+  fontSize: 14,
+  whiteSpace: 'nowrap',
+  display: 'inline-block',
+  minWidth: '5ch',
+  textAlign: 'center',
+  fontVariantNumeric: 'tabular-nums',
+  contain: 'layout paint',
+} as const;
 
 const VDivider = () => <Divider orientation="vertical" flexItem sx={{ my: 'auto', height: 16, mx: '3px' }} />;
 
@@ -41,6 +55,28 @@ const Badge = ({ text, colour }: { text: string; colour: string }) => (
     {text}
   </Box>
 );
+
+/** The language of the whole test; redraws only when the language changes. */
+const LanguagePicker = observer(function LanguagePicker() {
+  const c = put(ResultController);
+  return (
+    <Box sx={{ border: '1px solid black', px: '6px', display: 'flex', alignItems: 'center' }}>
+      <Select
+        variant="standard"
+        disableUnderline
+        displayEmpty
+        value={c.language}
+        onChange={(e) => setLanguage(c, String(e.target.value ?? ''))}
+        inputProps={{ 'aria-label': 'Type', 'data-testid': 'language-select' }}
+        sx={{ fontSize: 12 }}
+      >
+        <MenuItem value="">Select</MenuItem>
+        <MenuItem value="E">English</MenuItem>
+        <MenuItem value="H">Hindi</MenuItem>
+      </Select>
+    </Box>
+  );
+});
 
 const QuestionNoRow = observer(function QuestionNoRow() {
   const c = put(ResultController);
@@ -65,21 +101,7 @@ const QuestionNoRow = observer(function QuestionNoRow() {
           <VDivider />
           {showPicker ? (
             <>
-              <Box sx={{ border: '1px solid black', px: '6px', display: 'flex', alignItems: 'center' }}>
-                <Select
-                  variant="standard"
-                  disableUnderline
-                  displayEmpty
-                  value={c.language}
-                  onChange={(e) => setLanguage(c, String(e.target.value ?? ''))}
-                  inputProps={{ 'aria-label': 'Type', 'data-testid': 'language-select' }}
-                  sx={{ fontSize: 12 }}
-                >
-                  <MenuItem value="">Select</MenuItem>
-                  <MenuItem value="E">English</MenuItem>
-                  <MenuItem value="H">Hindi</MenuItem>
-                </Select>
-              </Box>
+              <LanguagePicker />
               <VDivider />
             </>
           ) : null}
@@ -91,6 +113,23 @@ const QuestionNoRow = observer(function QuestionNoRow() {
   );
 });
 
+/** One option of the shown question: observes only whether it is ticked. */
+const OptionTile = observer(function OptionTile({ question, index, hindi }: { question: Question; index: number; hindi: boolean }) {
+  const c = put(ResultController);
+  const id = String(question.id);
+  const no = String(index + 1);
+  const [selected] = useState(() => computed(() => (chosenOf(c, id) ?? []).includes(no)));
+  return (
+    <OptionCheckBox
+      option={question.answers[index]}
+      isHindi={hindi}
+      selected={selected.get()}
+      type={1}
+      onChanged={(v) => toggleOption(c, id, no, v)}
+    />
+  );
+});
+
 const QuestionAndOptions = observer(function QuestionAndOptions() {
   const c = put(ResultController);
   const q = shownQuestion(c);
@@ -99,7 +138,6 @@ const QuestionAndOptions = observer(function QuestionAndOptions() {
   const raw = hindi ? q.questionHindi : q.question;
   const text = raw ? decodeEntities(raw) : 'NA';
   const id = String(q.id);
-  const chosen = chosenOf(c, id) ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 8 }} />
@@ -108,19 +146,9 @@ const QuestionAndOptions = observer(function QuestionAndOptions() {
       </Box>
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        {(q.answers ?? []).map((option, i) => {
-          const no = String(i + 1);
-          return (
-            <OptionCheckBox
-              key={`${id}-${i}`}
-              option={option}
-              isHindi={hindi}
-              selected={chosen.includes(no)}
-              type={1}
-              onChanged={(v) => toggleOption(c, id, no, v)}
-            />
-          );
-        })}
+        {(q.answers ?? []).map((_, i) => (
+          <OptionTile key={`${id}-${i}`} question={q} index={i} hindi={hindi} />
+        ))}
       </Box>
     </Box>
   );

@@ -13,7 +13,7 @@ import { ResultController } from '../../../controllers/result_controller';
 import { formatDuration } from '../../../utils/functions';
 import { Header } from '../../frontend/common/header';
 import { QuizBodyShimmer } from '../../shimmers/quiz_body_shimmer';
-import { QuestionView } from './question_view';
+import { CLOCK_TEXT, QuestionView } from './question_view';
 import { QuestionPalette } from './question_palette';
 import { InstructionsView, QuestionPaperView } from './side_views';
 import { PauseDialog } from './pause_dialog';
@@ -24,7 +24,7 @@ import { pauseAttempt } from './attempt_view_state';
 const TimeLeft = observer(function TimeLeft() {
   const c = put(ResultController);
   return (
-    <Box component="span" sx={{ fontWeight: 700, color: 'black' }} data-testid="time-left">
+    <Box component="span" sx={{ ...CLOCK_TEXT, fontSize: 16, fontWeight: 700, color: 'black', minWidth: '8ch' }} data-testid="time-left">
       {formatDuration(Math.max(0, c.result.durationLeft ?? 0))}
     </Box>
   );

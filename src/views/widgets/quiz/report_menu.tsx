@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { action } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -84,7 +84,7 @@ function ReportDialog({ onClose }: { onClose: () => void }) {
 }
 
 /** "Report" with its four reasons; a reason opens the report dialog. */
-export function ReportMenu() {
+export const ReportMenu = memo(function ReportMenu() {
   const c = put(ResultController);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [dialog, setDialog] = useState(false);
@@ -112,4 +112,4 @@ export function ReportMenu() {
       {dialog ? <ReportDialog onClose={() => setDialog(false)} /> : null}
     </>
   );
-}
+});
