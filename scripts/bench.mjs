@@ -16,12 +16,19 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const children = [];
 function start(cmd, args, env) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  // Own process group: npx starts the server as a child of its own, and both must stop.
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
   children.push(child);
   return child;
 }
 function stopAll() {
-  for (const c of children) c.kill('SIGTERM');
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 process.on('exit', stopAll);
 
@@ -103,21 +110,40 @@ await page.getByTestId('question-number').waitFor({ timeout: 30_000 });
 await page.waitForTimeout(1000);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-// Time from an input event to the next painted frame, measured inside the page.
-const afterPaint = `new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))`;
+// Time from an input event to the painted frame that shows its result, measured inside the page.
+// The tap is given at the start of a frame (inside a requestAnimationFrame callback), so the
+// figure is the handler, the render and that frame's style, layout and paint, without the idle
+// wait for the display's next frame that depends only on when the tap happened to come; set
+// BENCH_ALIGN=0 to tap at an arbitrary moment instead. The end is a MessageChannel message
+// posted after the frame: it runs once that frame's rendering is done, with none of the 4 ms
+// clamping that nested setTimeout(0) polling adds. A result not yet shown waits frame by frame.
+const ALIGN = process.env.BENCH_ALIGN !== '0';
 async function timeTap(selector, waitExpr = 'true') {
   return page.evaluate(
-    async ({ selector, waitExpr, afterPaint }) => {
+    async ({ selector, waitExpr, align }) => {
       const el = document.querySelector(selector);
       if (!el) throw new Error(`no ${selector}`);
+      const until = new Function(`return (${waitExpr});`);
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const afterFrame = () =>
+        new Promise((r) => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => r();
+          ch.port2.postMessage(null);
+        });
+      if (align) await frame();
       const t0 = performance.now();
       el.click();
-      const until = new Function(`return (${waitExpr});`);
-      while (!until()) await new Promise((r) => setTimeout(r, 0));
-      await new Function(`return ${afterPaint};`)();
+      if (!align) await frame();
+      // Inside the frame's callbacks the message runs after that frame is painted.
+      await afterFrame();
+      while (!until()) {
+        await frame();
+        await afterFrame();
+      }
       return performance.now() - t0;
     },
-    { selector, waitExpr, afterPaint },
+    { selector, waitExpr, align: ALIGN },
   );
 }
 
@@ -176,7 +202,7 @@ const rows = [
   ['clock tick main-thread time (ms)', stats(ticks)],
   ['  (page idle, clock paused, ms per second)', stats(idle)],
 ];
-console.log(`\nlong test (quiz ${LONG_QUIZ_ID}), 412x915, CPU slowed 4x, ${RUNS} runs each`);
+console.log(`\nlong test (quiz ${LONG_QUIZ_ID}), 412x915, CPU slowed 4x, ${RUNS} runs each, taps ${ALIGN ? 'at the start of a frame' : 'at any moment'}`);
 console.log('measure'.padEnd(46), '  median', '     p90');
 for (const [name, s] of rows) console.log(name.padEnd(46), fmt(s.median), fmt(s.p90));
 const total = [...scripts.values()].reduce((a, b) => a + b, 0);

@@ -1,6 +1,6 @@
 // Attempts as the service sends them, and the grading and ranking kept with them.
 import type { AttemptRow, Db, JsonRow, QuizRow, UserRow } from './db';
-import { mayRevealAnswers } from './access';
+import { mayRevealAnswers, questionInPendingAttempt } from './access';
 import { questionJson, quizJson, userJson } from './serialize';
 import { bestPerUser, gradeAttempt, rankOf, type RankedAttempt } from './grading';
 import { gradedQuestion, gradedQuiz, quizQuestions, workOf } from './attempt_work';
@@ -78,7 +78,9 @@ export function attemptJson(db: Db, attempt: AttemptRow, view: AttemptView): Jso
       // While the test is being taken (this attempt or another one at the same test), the
       // questions go without their answers and explanations.
       const reveal = finished && mayRevealAnswers(db, view.viewer, quiz.id);
-      quizOut.questions = quizQuestions(db.questions, quiz).map((q) => questionJson(db, q, { reveal }));
+      quizOut.questions = quizQuestions(db.questions, quiz).map((q) =>
+        questionJson(db, q, { reveal: reveal && !questionInPendingAttempt(db, view.viewer, q.id) }),
+      );
     }
   }
   return {

@@ -54,3 +54,21 @@ describe('a new attempt at a test already finished', () => {
     expect((await questions(101)).every((q) => typeof q.correct_answers === 'string')).toBe(true);
   });
 });
+
+describe('an attempt at a test that shares questions with a finished one', () => {
+  it('hides the shared questions’ answers on the finished test until it is submitted', async () => {
+    const shared = new Set((await questions(108)).map((q) => q.id as number));
+    const before = await questions(102);
+    expect(before.some((q) => shared.has(q.id as number))).toBe(true);
+    expect(before.every((q) => typeof q.correct_answers === 'string')).toBe(true);
+
+    const started = await post(app, '/result/add', blank(108), token);
+    expect(started.status).toBe(200);
+
+    const during = await questions(102);
+    for (const q of during) {
+      if (shared.has(q.id as number)) expect(q.correct_answers).toBeNull();
+      else expect(typeof q.correct_answers).toBe('string');
+    }
+  });
+});

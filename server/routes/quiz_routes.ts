@@ -62,7 +62,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       return { quiz: out, subjects, message: 'Buy the test series to take this test.' };
     }
     const reveal = mayRevealAnswers(db, viewer, quiz.id);
-    out.questions = questionsOf(quiz).map((q) => questionJson(db, q, { reveal }));
+    // A question shared with a test the candidate is taking keeps its answers hidden too.
+    out.questions = questionsOf(quiz).map((q) => questionJson(db, q, { reveal: reveal && !questionInPendingAttempt(db, viewer, q.id) }));
     return { quiz: out, subjects, message: '' };
   });
 

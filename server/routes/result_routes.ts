@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteContext } from '../context';
 import type { AttemptRow, Db, QuizRow, UserRow } from '../db';
 import { requireUser } from '../auth';
-import { canTakeQuiz, mayRevealAnswers, pendingAttempt } from '../access';
+import { canTakeQuiz, mayRevealAnswers, pendingAttempt, questionInPendingAttempt } from '../access';
 import { bodyOf, idField, paginate, textField } from '../paging';
 import { questionJson } from '../serialize';
 import { WorkError, quizQuestions, quizSeconds, readDurationLeft, readWork } from '../attempt_work';
@@ -35,7 +35,12 @@ function bookmarkJson(db: Db, row: BookmarkRow | ReportRow, user: UserRow): Reco
   const attempt = db.attempts.find((a) => a.slug === row.result_slug && a.user_id === user.id);
   const question = db.questions.find((q) => q.id === row.question_id);
   const quiz = attempt ? quizOf(db, attempt) : undefined;
-  const reveal = !!attempt && attempt.state === 'finished' && !!quiz && mayRevealAnswers(db, user, quiz.id);
+  const reveal =
+    !!attempt &&
+    attempt.state === 'finished' &&
+    !!quiz &&
+    mayRevealAnswers(db, user, quiz.id) &&
+    !questionInPendingAttempt(db, user, row.question_id);
   return {
     id: row.id,
     result_slug: row.result_slug,

@@ -49,7 +49,9 @@ export type LoginFormPresenter = (controller: AuthController) => void;
 
 const browserPresenter: LoginFormPresenter = (controller) => {
   if (typeof document === 'undefined') return;
-  void import('../views/widgets/login_dialog').then((m) => m.presentLoginDialog(controller));
+  import('../views/widgets/login_dialog')
+    .then((m) => m.presentLoginDialog(controller))
+    .catch(() => showInfo('The sign-in could not be opened. Please check your connection and try again.'));
 };
 
 let presenter: LoginFormPresenter = browserPresenter;

@@ -30,6 +30,8 @@ describe('linkTarget', () => {
     ['ftp://files.example/x', null],
     ['intent://scan#Intent;end', null],
     ['//evil.example/x', null],
+    // Browsers read a backslash as a slash: this is another origin, not one of our routes.
+    ['/\\evil.example/x', null],
     ['#section', null],
     ['', null],
   ])('%s', (href, target) => {

@@ -3,7 +3,6 @@
 // mailto and tel only) or one of our own routes through the navigator.
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import Box from '@mui/material/Box';
 import { isLaunchable, launchUrl } from './launcher';
 import { navigation } from './navigation';
 
@@ -18,11 +17,26 @@ export interface SafeHtmlProps {
 // Style sheets and forms in a fragment would restyle or navigate the whole application.
 const PURIFY = { FORBID_TAGS: ['style', 'form'], FORBID_ATTR: ['formaction'] };
 
+// Cleaning is a pure function of the text; a test page shows the same few hundred fragments
+// again and again (every move to a question remounts its text), so recent results are kept.
+const CACHE_LIMIT = 2000;
+const cleaned = new Map<string, string>();
+
 /** The HTML cleaned of scripts, handlers and unsafe addresses. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return DOMPurify.sanitize(html, PURIFY);
+  const hit = cleaned.get(html);
+  if (hit !== undefined) return hit;
+  const clean = DOMPurify.sanitize(html, PURIFY);
+  if (cleaned.size >= CACHE_LIMIT) cleaned.delete(cleaned.keys().next().value as string);
+  cleaned.set(html, clean);
+  return clean;
 }
+
+// A plain element with one shared rule: fragments are drawn on every question switch, and a
+// styled box costs more to render than the fragment itself.
+const CLASS = 'vk-safe-html';
+const RULES = `.${CLASS}{overflow-wrap:anywhere}.${CLASS} img,.${CLASS} video{max-width:100%;height:auto}`;
 
 /**
  * What a tapped link leads to: one of our routes (a path, or an address on our own origin), an
@@ -31,7 +45,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
 export function linkTarget(href: string, ownOrigin: string): { route: string } | { url: string } | null {
   const text = href.trim();
   if (text === '' || text.startsWith('#')) return null;
-  if (text.startsWith('/') && !text.startsWith('//')) return { route: text };
+  // Every address is resolved the way the browser would ("/\\host" is another origin), so only
+  // what really lands on our origin becomes a route.
   let url: URL;
   try {
     url = new URL(text, ownOrigin + '/');
@@ -62,12 +77,16 @@ export function SafeHtml({ html, onLink, className, style }: SafeHtmlProps) {
     else follow(href);
   };
   return (
-    <Box
-      className={className}
-      style={style}
-      onClick={onClick}
-      sx={{ overflowWrap: 'anywhere', '& img, & video': { maxWidth: '100%', height: 'auto' } }}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
+    <>
+      <style href={CLASS} precedence="low">
+        {RULES}
+      </style>
+      <div
+        className={className ? `${CLASS} ${className}` : CLASS}
+        style={style}
+        onClick={onClick}
+        dangerouslySetInnerHTML={{ __html: clean }}
+      />
+    </>
   );
 }

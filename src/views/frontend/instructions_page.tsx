@@ -18,6 +18,7 @@ import { config } from '../../config';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
+import { showInfo } from '../../platform/notices';
 import { afterFirstFrame, type Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { SafeHtml } from '../../platform/safe_html';
@@ -29,14 +30,11 @@ import { ContentShimmer } from '../shimmers/shimmer';
 import { StatusSymbols } from '../widgets/quiz/status_symbols';
 import { PALETTE_INTRO } from '../widgets/quiz/status_texts';
 import { UserName, UserPhoto } from '../widgets/quiz/user_photo';
-import { prepareAttempt, resumeLanguage } from '../widgets/quiz/attempt_view_state';
+import { prepareAttempt, resumeLanguage, setLanguage } from '../widgets/quiz/attempt_view_state';
 import { useOverlay } from '../widgets/quiz/use_overlay';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
 
-const setLanguage = action((c: ResultController, v: string) => {
-  c.language = v;
-});
 const setDeclaration = action((c: ResultController, v: boolean) => {
   c.declarationAccepted = v;
 });
@@ -52,7 +50,9 @@ export class InstructionsPage implements Page {
   constructor() {
     makeObservable(this, { panelOpen: observable, setPanel: action });
     if (!this.quizId) return;
-    afterFirstFrame(() => void this.firstFrame());
+    afterFirstFrame(() =>
+      this.firstFrame().catch(() => showInfo('The test could not be loaded. Please check your connection and open it again.')),
+    );
     void analytics().logEvent('instructions_page', { quiz_id: this.quizId });
   }
 
@@ -146,7 +146,11 @@ const StartPanel = observer(function StartPanel() {
       />
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button variant="contained" onClick={() => void c.startQuiz()} disabled={c.isLoading}>
+        <Button
+          variant="contained"
+          onClick={() => c.startQuiz().catch(() => showInfo('The test could not be started. Please try again.'))}
+          disabled={c.isLoading}
+        >
           Start Test
         </Button>
       </Box>

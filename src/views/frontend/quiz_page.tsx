@@ -3,6 +3,7 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
+import { showInfo } from '../../platform/notices';
 import { afterFirstFrame, type Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
@@ -10,6 +11,7 @@ import { ResultController } from '../../controllers/result_controller';
 import { QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
 import { QuizCompactLayout, QuizDesktopLayout } from '../widgets/quiz/quiz_layouts';
 import { showCurrentQuestion, startingIndex } from '../widgets/quiz/attempt_view_state';
+import { prepareFragments } from '../widgets/quiz/prepare_fragments';
 
 /** The examination hall: one timed attempt, its questions, palette and clock. */
 export class QuizPage implements Page {
@@ -23,7 +25,9 @@ export class QuizPage implements Page {
 
   constructor() {
     if (!this.slug) return;
-    afterFirstFrame(() => void this.firstFrame());
+    afterFirstFrame(() =>
+      this.firstFrame().catch(() => showInfo('The test could not be loaded. Please check your connection and open it again.')),
+    );
     void analytics().logEvent('quiz_page', { slug: this.slug });
   }
 
@@ -52,8 +56,26 @@ export class QuizPage implements Page {
       ),
     );
     this.watchOverlays();
+    this.prepareTexts();
     c.startTimer();
     c.doAnalysis();
+  }
+
+  /** Cleans the test's texts in idle time, again when the language changes. */
+  private prepareTexts(): void {
+    const c = this.controller;
+    let stop: (() => void) | null = null;
+    this.disposers.push(
+      reaction(
+        () => [c.questions, c.language === 'H'] as const,
+        ([questions, hindi]) => {
+          stop?.();
+          stop = prepareFragments(questions, c.currentIndex, hindi);
+        },
+        { fireImmediately: true },
+      ),
+    );
+    this.disposers.push(() => stop?.());
   }
 
   /** Back closes the palette drawer; while paused it is swallowed, so only "Resume Test" resumes. */

@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import Box from '@mui/material/Box';
+import { memo, type CSSProperties } from 'react';
 import { SafeHtml } from '../../platform/safe_html';
 import { decodeEntities } from '../../utils/html_entities';
 
@@ -33,34 +32,51 @@ function borderColour(type: number, selected: boolean, correct: boolean): string
   return selected ? RED : GREY;
 }
 
-/** The tick box drawn by hand: options are redrawn on every tap, so it stays cheap. */
+// Options are redrawn on every tap and every move to another question, so they are plain
+// elements with fixed styles; the rules for the service's HTML inside are one shared sheet.
+const CLASS = 'vk-option';
+const RULES = `.${CLASS}-content p{margin:0}.${CLASS}-content img{max-width:100%}`;
+
+const TICK: CSSProperties = {
+  flex: '0 0 auto',
+  width: 18,
+  height: 18,
+  margin: 9,
+  boxSizing: 'border-box',
+  borderRadius: 2,
+  border: '2px solid rgba(0,0,0,0.6)',
+  backgroundColor: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const TICKED: CSSProperties = { ...TICK, borderColor: 'black', backgroundColor: 'black' };
+
+/** The tick box drawn by hand; the tick is always there and only shown, so a tap lays out nothing. */
 function TickBox({ checked }: { checked: boolean }) {
   return (
-    <Box
-      aria-hidden="true"
-      sx={{
-        flex: '0 0 auto',
-        width: 18,
-        height: 18,
-        m: '9px',
-        boxSizing: 'border-box',
-        borderRadius: '2px',
-        border: '2px solid',
-        borderColor: checked ? 'black' : 'rgba(0,0,0,0.6)',
-        bgcolor: checked ? 'black' : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {checked ? (
-        <svg width="14" height="14" viewBox="0 0 24 24" focusable="false">
-          <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="white" />
-        </svg>
-      ) : null}
-    </Box>
+    <div aria-hidden="true" style={checked ? TICKED : TICK}>
+      <svg width="14" height="14" viewBox="0 0 24 24" focusable="false" style={{ visibility: checked ? 'visible' : 'hidden' }}>
+        <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="white" />
+      </svg>
+    </div>
   );
 }
+
+const ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', padding: '0 3px' };
+const ROW_ACTIVE: CSSProperties = { ...ROW, cursor: 'pointer' };
+const ROW_STILL: CSSProperties = { ...ROW, cursor: 'default' };
+const CONTENT: CSSProperties = { flex: 1, minWidth: 0, padding: '6px 0' };
+const PICTURE: CSSProperties = { display: 'block', maxWidth: '100%' };
+const ANSWER_TAG: CSSProperties = {
+  position: 'absolute',
+  right: 18,
+  bottom: -10,
+  padding: '0 4px',
+  fontSize: 12,
+  lineHeight: '18px',
+  backgroundColor: 'white',
+};
 
 /** One answer option: a tick box with the option's text and picture in the chosen language. */
 export const OptionCheckBox = memo(function OptionCheckBox({
@@ -77,16 +93,15 @@ export const OptionCheckBox = memo(function OptionCheckBox({
     : option.hasFile === '1' ? option.filePath : null;
   const toggle = onChanged ? () => onChanged(!selected) : undefined;
   return (
-    <Box
+    <div
       data-testid="option"
       data-selected={selected ? 'true' : 'false'}
-      sx={{
-        position: 'relative',
-        border: `1px solid ${borderColour(type, selected, correctAnswer)}`,
-        borderRadius: '5px',
-      }}
+      style={{ position: 'relative', border: `1px solid ${borderColour(type, selected, correctAnswer)}`, borderRadius: 5 }}
     >
-      <Box
+      <style href={CLASS} precedence="low">
+        {RULES}
+      </style>
+      <div
         role="checkbox"
         aria-checked={selected}
         tabIndex={0}
@@ -97,31 +112,17 @@ export const OptionCheckBox = memo(function OptionCheckBox({
             toggle();
           }
         }}
-        sx={{ display: 'flex', alignItems: 'flex-start', px: '3px', cursor: toggle ? 'pointer' : 'default' }}
+        style={toggle ? ROW_ACTIVE : ROW_STILL}
       >
         <TickBox checked={selected} />
-        <Box sx={{ flex: 1, minWidth: 0, py: '6px', '& p': { m: 0 }, '& img': { maxWidth: '100%' } }}>
+        <div className={`${CLASS}-content`} style={CONTENT}>
           <SafeHtml html={text} />
-          {picture ? <Box component="img" src={picture} alt="" loading="lazy" sx={{ display: 'block', maxWidth: '100%' }} /> : null}
-        </Box>
-      </Box>
+          {picture ? <img src={picture} alt="" loading="lazy" style={PICTURE} /> : null}
+        </div>
+      </div>
       {type === 2 && selected ? (
-        <Box
-          component="span"
-          sx={{
-            position: 'absolute',
-            right: 18,
-            bottom: -10,
-            px: '4px',
-            fontSize: 12,
-            lineHeight: '18px',
-            bgcolor: 'white',
-            color: correctAnswer ? GREEN : RED,
-          }}
-        >
-          Your Answer
-        </Box>
+        <span style={{ ...ANSWER_TAG, color: correctAnswer ? GREEN : RED }}>Your Answer</span>
       ) : null}
-    </Box>
+    </div>
   );
 });

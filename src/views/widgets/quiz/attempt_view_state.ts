@@ -3,22 +3,12 @@ import { isLosslessNumber, type JsonValue } from '../../../models/json';
 import type { Question } from '../../../models/question';
 import { Result } from '../../../models/result';
 import type { ResultController } from '../../../controllers/result_controller';
-import { answerState } from '../../../controllers/attempt_analysis';
+import { answerState, emptySectionCounts, type SectionCounts } from '../../../controllers/attempt_analysis';
 
 // What the test page reads of the attempt and the few state changes it makes itself. Everything
 // the views know of the controller's shapes stands here, so the views stay small.
 
-export interface SectionCounts {
-  not_visited: number;
-  not_answered: number;
-  answered: number;
-  marked: number;
-  eliminated1: number;
-  eliminated2: number;
-  marked2: number;
-}
-
-const ZERO: SectionCounts = { not_visited: 0, not_answered: 0, answered: 0, marked: 0, eliminated1: 0, eliminated2: 0, marked2: 0 };
+const ZERO: SectionCounts = emptySectionCounts();
 
 export function isSectioned(c: ResultController): boolean {
   return c.quiz.questionSidebarType === 'SO';
@@ -124,6 +114,11 @@ export const pauseAttempt = action((c: ResultController) => {
 
 export const resumeLanguage = action((c: ResultController) => {
   c.language = 'E';
+});
+
+/** The language of the whole test: "E", "H", or "" when none is chosen. */
+export const setLanguage = action((c: ResultController, value: string) => {
+  c.language = value;
 });
 
 /** A fresh attempt of the loaded quiz, as "Start Test" will post it. */

@@ -1,8 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -16,6 +15,30 @@ import { UserName, UserPhoto } from './user_photo';
 import { gridQuestions, isSectioned, paletteState } from './attempt_view_state';
 import { useQuizUi } from './quiz_ui';
 
+// A plain button: the grid holds every question of the test, and a styled one costs several
+// times as much to draw.
+const CELL: CSSProperties = {
+  width: 24,
+  height: 20,
+  justifySelf: 'center',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  outline: 0,
+  backgroundColor: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  WebkitTapHighlightColor: 'transparent',
+};
+
 /**
  * One box of the grid. Its state goes through a computed value of its own, so a move to another
  * question redraws the two boxes whose state changed, not all of them.
@@ -25,16 +48,16 @@ const PaletteCell = observer(function PaletteCell({ position, questionId }: { po
   const [state] = useState(() => paletteState(c, questionId));
   const code = state.get();
   return (
-    <ButtonBase
-      disableRipple
+    <button
+      type="button"
       data-testid={`palette-cell-${position + 1}`}
       data-state={code}
       aria-label={`Question ${position + 1}`}
       onClick={() => c.goToQuestion(position)}
-      sx={{ width: 24, height: 20, justifySelf: 'center' }}
+      style={CELL}
     >
       <Indicator status={code} label={position + 1} width={24} height={18} compact={false} />
-    </ButtonBase>
+    </button>
   );
 });
 

@@ -1,13 +1,11 @@
-import { useState } from 'react';
+import { useCallback, useMemo, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import type { Question } from '../../../models/question';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { action } from 'mobx';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { SafeHtml } from '../../../platform/safe_html';
@@ -18,12 +16,16 @@ import { OptionCheckBox } from '../option_check_box';
 import { ActionBar } from './action_bar';
 import { SectionRow } from './section_row';
 import { ReportMenu } from './report_menu';
-import { chosenOf, shownQuestion, timeSpentOf, toggleOption } from './attempt_view_state';
+import { chosenOf, setLanguage, shownQuestion, timeSpentOf, toggleOption } from './attempt_view_state';
 import { formatMark } from './format_mark';
 
-const setLanguage = action((c: ResultController, value: string) => {
-  c.language = value;
-});
+
+// The parts redrawn on every move to another question are plain elements with fixed styles:
+// a styled box costs more to render than what it draws. Rules for the service's HTML inside
+// them are one shared style sheet.
+const VIEW_CLASS = 'vk-question';
+const VIEW_RULES =
+  `.${VIEW_CLASS}-text img{max-width:100%}.${VIEW_CLASS}-text p{margin-top:0}`;
 
 /** Time spent on the shown question: the only part of the row that a clock tick redraws. */
 const QuestionTime = observer(function QuestionTime() {
@@ -31,9 +33,9 @@ const QuestionTime = observer(function QuestionTime() {
   const q = shownQuestion(c);
   if (!q) return null;
   return (
-    <Box component="span" data-testid="question-time" sx={CLOCK_TEXT}>
+    <span data-testid="question-time" style={CLOCK_STYLE}>
       {formatDuration(timeSpentOf(c, String(q.id)))}
-    </Box>
+    </span>
   );
 });
 
@@ -48,13 +50,21 @@ export const CLOCK_TEXT = {
   contain: 'layout paint',
 } as const;
 
-const VDivider = () => <Divider orientation="vertical" flexItem sx={{ my: 'auto', height: 16, mx: '3px' }} />;
+const CLOCK_STYLE: CSSProperties = CLOCK_TEXT;
 
-const Badge = ({ text, colour }: { text: string; colour: string }) => (
-  <Box component="span" sx={{ bgcolor: colour, color: 'white', fontWeight: 700, borderRadius: '12px', px: '6px', fontSize: 12, whiteSpace: 'nowrap' }}>
-    {text}
-  </Box>
-);
+const DIVIDER_COLOUR = 'rgba(0, 0, 0, 0.12)';
+const V_DIVIDER: CSSProperties = {
+  margin: 'auto 3px',
+  height: 16,
+  flexShrink: 0,
+  border: 0,
+  borderRight: `thin solid ${DIVIDER_COLOUR}`,
+};
+const VDivider = () => <hr style={V_DIVIDER} />;
+const ROW_DIVIDER: CSSProperties = { margin: 0, flexShrink: 0, border: 0, borderBottom: 'thin solid #EEEEEE' };
+
+const BADGE: CSSProperties = { color: 'white', fontWeight: 700, borderRadius: 12, padding: '0 6px', fontSize: 12, whiteSpace: 'nowrap' };
+const Badge = ({ text, colour }: { text: string; colour: string }) => <span style={{ ...BADGE, backgroundColor: colour }}>{text}</span>;
 
 /** The language of the whole test; redraws only when the language changes. */
 const LanguagePicker = observer(function LanguagePicker() {
@@ -78,6 +88,12 @@ const LanguagePicker = observer(function LanguagePicker() {
   );
 });
 
+const NO_ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '4px 0', gap: 6 };
+const NO_CELL: CSSProperties = { flex: '1 0 auto', overflowX: 'auto', whiteSpace: 'nowrap' };
+const NO_TEXT: CSSProperties = { fontWeight: 700 };
+const INFO_CELL: CSSProperties = { display: 'flex', alignItems: 'center', flex: '0 1 auto', minWidth: 0, overflowX: 'auto' };
+const BADGE_GAP: CSSProperties = { width: 3 };
+
 const QuestionNoRow = observer(function QuestionNoRow() {
   const c = put(ResultController);
   const width = useScreenWidth();
@@ -86,15 +102,15 @@ const QuestionNoRow = observer(function QuestionNoRow() {
   const showPicker = q.questionHindi !== '';
   return (
     <>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: '4px', gap: '6px' }}>
-        <Box sx={{ flex: '1 0 auto', overflowX: 'auto', whiteSpace: 'nowrap' }}>
-          <Typography component="span" sx={{ fontWeight: 700 }} data-testid="question-number">
+      <div style={NO_ROW}>
+        <div style={NO_CELL}>
+          <span style={NO_TEXT} data-testid="question-number">
             {(width < 300 ? 'Que. ' : 'Question No. ') + (c.currentIndex + 1)}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 1 auto', minWidth: 0, overflowX: 'auto' }}>
+          </span>
+        </div>
+        <div style={INFO_CELL}>
           <Badge text={'+' + formatMark(q.marks)} colour="#4CAF50" />
-          <Box sx={{ width: 3 }} />
+          <div style={BADGE_GAP} />
           <Badge text={'-' + formatMark(q.marksNegative)} colour="#F44336" />
           <VDivider />
           <QuestionTime />
@@ -106,9 +122,9 @@ const QuestionNoRow = observer(function QuestionNoRow() {
             </>
           ) : null}
           <ReportMenu />
-        </Box>
-      </Box>
-      <Divider sx={{ borderColor: '#EEEEEE' }} />
+        </div>
+      </div>
+      <hr style={ROW_DIVIDER} />
     </>
   );
 });
@@ -118,17 +134,15 @@ const OptionTile = observer(function OptionTile({ question, index, hindi }: { qu
   const c = put(ResultController);
   const id = String(question.id);
   const no = String(index + 1);
-  const [selected] = useState(() => computed(() => (chosenOf(c, id) ?? []).includes(no)));
-  return (
-    <OptionCheckBox
-      option={question.answers[index]}
-      isHindi={hindi}
-      selected={selected.get()}
-      type={1}
-      onChanged={(v) => toggleOption(c, id, no, v)}
-    />
-  );
+  const selected = useMemo(() => computed(() => (chosenOf(c, id) ?? []).includes(no)), [c, id, no]);
+  const onChanged = useCallback((v: boolean) => toggleOption(c, id, no, v), [c, id, no]);
+  return <OptionCheckBox option={question.answers[index]} isHindi={hindi} selected={selected.get()} type={1} onChanged={onChanged} />;
 });
+
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const OPTIONS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 6 };
+const GAP_8: CSSProperties = { height: 8 };
+const GAP_16: CSSProperties = { height: 16 };
 
 const QuestionAndOptions = observer(function QuestionAndOptions() {
   const c = put(ResultController);
@@ -137,20 +151,23 @@ const QuestionAndOptions = observer(function QuestionAndOptions() {
   const hindi = c.language === 'H';
   const raw = hindi ? q.questionHindi : q.question;
   const text = raw ? decodeEntities(raw) : 'NA';
-  const id = String(q.id);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: 8 }} />
-      <Box data-testid="question-text" sx={{ '& img': { maxWidth: '100%' }, '& p': { mt: 0 } }}>
+    <div style={COLUMN}>
+      <style href={VIEW_CLASS} precedence="low">
+        {VIEW_RULES}
+      </style>
+      <div style={GAP_8} />
+      <div data-testid="question-text" className={`${VIEW_CLASS}-text`}>
         <SafeHtml html={text} />
-      </Box>
-      <Box sx={{ height: 16 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      </div>
+      <div style={GAP_16} />
+      <div style={OPTIONS}>
+        {/* Keyed by position: a move to the next question updates the tiles in place. */}
         {(q.answers ?? []).map((_, i) => (
-          <OptionTile key={`${id}-${i}`} question={q} index={i} hindi={hindi} />
+          <OptionTile key={i} question={q} index={i} hindi={hindi} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 

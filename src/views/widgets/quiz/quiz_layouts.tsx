@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -20,13 +21,16 @@ import { PauseDialog } from './pause_dialog';
 import { useQuizUi } from './quiz_ui';
 import { pauseAttempt } from './attempt_view_state';
 
+// A plain element: it is redrawn every second.
+const TIME_LEFT: CSSProperties = { ...CLOCK_TEXT, fontSize: 16, fontWeight: 700, color: 'black', minWidth: '8ch' };
+
 /** Time left: the one text a clock tick redraws in the bar. */
 const TimeLeft = observer(function TimeLeft() {
   const c = put(ResultController);
   return (
-    <Box component="span" sx={{ ...CLOCK_TEXT, fontSize: 16, fontWeight: 700, color: 'black', minWidth: '8ch' }} data-testid="time-left">
+    <span style={TIME_LEFT} data-testid="time-left">
       {formatDuration(Math.max(0, c.result.durationLeft ?? 0))}
-    </Box>
+    </span>
   );
 });
 
