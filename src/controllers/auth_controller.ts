@@ -10,6 +10,7 @@ import { showInfo } from '../platform/notices';
 import { clock, type TimerHandle } from '../platform/clock';
 import { pickFiles } from '../platform/file_picker';
 import { identityErrorText, loadedIdentity, loadIdentity, type IdentityAccount } from '../platform/identity';
+import { debugLog } from '../utils/debug_log';
 
 /** The sign-in keys of the local store, written at sign-in and all removed at sign-out. */
 export const SignInKey = {
@@ -65,9 +66,6 @@ function isOne(value: JsonValue | undefined): boolean {
   return isLosslessNumber(value) && Number(value.value) === 1;
 }
 
-function debugLog(prefix: string, error: unknown): void {
-  console.debug(prefix + (error instanceof Error ? error.message : String(error)));
-}
 
 export class AuthController {
   private readonly store: LocalStore;

@@ -25,6 +25,7 @@ import { applyAttemptCopy, isFinishedStatus, readAttemptCopy, removeAttemptCopy,
 import { ElapsedSeconds } from './elapsed_seconds';
 import { nextPageQuery, QuizController, readPage, type QueryMap, type QuizClient } from './quiz_controller';
 import { bodyObject, failureReason, isFilledObject, isSuccess, optionalMessage, requiredMessage } from './reply_values';
+import { debugLog } from '../utils/debug_log';
 
 /** What the controller needs of the attempt client. */
 export type ResultClient = Pick<
@@ -84,9 +85,6 @@ interface Ticker {
   handle: TimerHandle;
 }
 
-function debugLog(prefix: string, error: unknown): void {
-  console.debug(prefix + (error instanceof Error ? error.message : String(error)));
-}
 
 /** The engine of one test attempt, and the candidate's attempt lists, bookmarks and reports. */
 export class ResultController extends QuizController {

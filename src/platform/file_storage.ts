@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { localStore } from './local_store';
+import { TOKEN_KEY } from '../providers/base_provider';
 
 // The cloud file store behind one small interface: the Firebase SDK in a deployed build, the
 // stand-in's upload endpoint in a local one. Callers get errors with texts a page can show.
@@ -52,7 +53,7 @@ export class LocalFileStorage implements FileStorage {
         method: 'POST',
         headers: {
           'content-type': contentType,
-          authorization: 'Bearer ' + (localStore().readText('vk_token') ?? 'null'),
+          authorization: 'Bearer ' + (localStore().readText(TOKEN_KEY) ?? 'null'),
           'x-upload-meta': JSON.stringify(metadata),
         },
         body: bytes as Uint8Array<ArrayBuffer>,

@@ -1,5 +1,6 @@
 import { parseJson, type JsonValue } from '../models/json';
 import { decode } from '../providers/base_provider';
+import { debugLog } from './debug_log';
 
 // Form posts to the web site's older endpoint, which answers in JSON.
 
@@ -7,9 +8,7 @@ import { decode } from '../providers/base_provider';
 export const FORM_POST_TIMEOUT_MS = 20_000;
 
 /** Writes to the console in development builds only (never in tests or production). */
-export function debugLog(...parts: unknown[]): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(...parts);
-}
+export { debugLog };
 
 export class NetworkUtil {
   private static _instance: NetworkUtil | undefined;
