@@ -31,6 +31,13 @@ function newSlug(quiz: QuizRow): string {
   return `${base}-${randomBytes(6).toString('hex')}`;
 }
 
+/** One page of the caller's own bookmarks or reports, newest first. */
+function myQuestionPage(db: Db, rows: Array<BookmarkRow | ReportRow>, user: UserRow, body: unknown) {
+  const mine = rows.filter((r) => r.user_id === user.id).sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at) || b.id - a.id);
+  const page = paginate(mine, bodyOf(body), 15);
+  return { ...page, data: page.data.map((r) => bookmarkJson(db, r, user)) };
+}
+
 function bookmarkJson(db: Db, row: BookmarkRow | ReportRow, user: UserRow): Record<string, unknown> {
   const attempt = db.attempts.find((a) => a.slug === row.result_slug && a.user_id === user.id);
   const question = db.questions.find((q) => q.id === row.question_id);
@@ -238,11 +245,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.post(path('/get/bookmarked-questions'), async (req, reply) => {
     const user = requireUser(db, req, reply);
     if (!user) return reply;
-    const mine = collection<BookmarkRow>(db, 'bookmarks')
-      .filter((b) => b.user_id === user.id)
-      .sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at) || b.id - a.id);
-    const page = paginate(mine, bodyOf(req.body), 15);
-    return { bookmarked: { ...page, data: page.data.map((b) => bookmarkJson(db, b, user)) } };
+    return { bookmarked: myQuestionPage(db, collection<BookmarkRow>(db, 'bookmarks'), user, req.body) };
   });
 
   app.post(path('/report-question'), async (req, reply) => {
@@ -270,10 +273,6 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.post(path('/get/reported-questions'), async (req, reply) => {
     const user = requireUser(db, req, reply);
     if (!user) return reply;
-    const mine = collection<ReportRow>(db, 'reports')
-      .filter((r) => r.user_id === user.id)
-      .sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at) || b.id - a.id);
-    const page = paginate(mine, bodyOf(req.body), 15);
-    return { reported: { ...page, data: page.data.map((r) => bookmarkJson(db, r, user)) } };
+    return { reported: myQuestionPage(db, collection<ReportRow>(db, 'reports'), user, req.body) };
   });
 }
