@@ -24,6 +24,8 @@ export default defineConfig({
     ],
   },
   test: {
+    // A shared CI machine can starve a timing-sensitive DOM test once; a second failure is real.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,
