@@ -44,6 +44,9 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
           setupFiles: ['src/test_setup.ts'],
+          // Some tests load whole page chunks the first time; their transform alone can take
+          // seconds on a busy machine.
+          testTimeout: 30_000,
         },
       },
       {
