@@ -10,9 +10,6 @@ import { answerState, emptySectionCounts, type SectionCounts } from '../../../co
 
 const ZERO: SectionCounts = emptySectionCounts();
 
-export function isSectioned(c: ResultController): boolean {
-  return c.quiz.questionSidebarType === 'SO';
-}
 
 /** The question the view shows; an index out of range shows the first (repaired by showCurrentQuestion). */
 export function shownQuestion(c: ResultController): Question | undefined {
@@ -49,7 +46,7 @@ export function sectionCounts(c: ResultController, subjectId: number | null): Se
 
 /** The questions of the palette grid: the current section's, or the whole test. */
 export function gridQuestions(c: ResultController): Question[] {
-  if (isSectioned(c) && c.currentSubject.id !== null) return sectionQuestions(c, c.currentSubject.id);
+  if (c.isSectioned() && c.currentSubject.id !== null) return sectionQuestions(c, c.currentSubject.id);
   return c.questions;
 }
 
@@ -66,11 +63,6 @@ export function currentQuestionId(c: ResultController): IComputedValue<string> {
     currentIds.set(c, value);
   }
   return value;
-}
-
-/** The answer-state code of one question for the palette. */
-export function answerStateOf(c: ResultController, id: string): number {
-  return answerState(c.result, id, currentQuestionId(c).get() === id);
 }
 
 /**

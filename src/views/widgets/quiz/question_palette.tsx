@@ -12,7 +12,7 @@ import { ResultController } from '../../../controllers/result_controller';
 import { Indicator } from '../indicator';
 import { PaletteLegend } from './palette_legend';
 import { UserName, UserPhoto } from './user_photo';
-import { gridQuestions, isSectioned, paletteState } from './attempt_view_state';
+import { gridQuestions, paletteState } from './attempt_view_state';
 import { useQuizUi } from './quiz_ui';
 
 // A plain button: the grid holds every question of the test, and a styled one costs several
@@ -80,7 +80,7 @@ const PaletteGrid = observer(function PaletteGrid() {
 
 const SectionStrip = observer(function SectionStrip() {
   const c = put(ResultController);
-  if (!isSectioned(c)) return null;
+  if (!c.isSectioned()) return null;
   return (
     <>
       <Box sx={{ bgcolor: '#9E9E9E', p: '6px' }} data-testid="palette-section">

@@ -17,7 +17,7 @@ import { ActionBar } from './action_bar';
 import { SectionRow } from './section_row';
 import { ReportMenu } from './report_menu';
 import { chosenOf, setLanguage, shownQuestion, timeSpentOf, toggleOption } from './attempt_view_state';
-import { formatMark } from './format_mark';
+import { formatReal } from '../../../utils/money';
 
 
 // The parts redrawn on every move to another question are plain elements with fixed styles:
@@ -109,9 +109,9 @@ const QuestionNoRow = observer(function QuestionNoRow() {
           </span>
         </div>
         <div style={INFO_CELL}>
-          <Badge text={'+' + formatMark(q.marks)} colour="#4CAF50" />
+          <Badge text={'+' + formatReal(q.marks ?? 0)} colour="#4CAF50" />
           <div style={BADGE_GAP} />
-          <Badge text={'-' + formatMark(q.marksNegative)} colour="#F44336" />
+          <Badge text={'-' + formatReal(q.marksNegative ?? 0)} colour="#F44336" />
           <VDivider />
           <QuestionTime />
           <VDivider />

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { markControlKind } from './action_bar';
 import { sectionLabel } from './section_row';
 import { reportTextError, REPORT_TOO_SHORT } from './report_menu';
-import { formatMark } from './format_mark';
+import { formatReal } from '../../../utils/money';
 
 describe('width rules of the test page', () => {
   it.each([
@@ -46,6 +46,6 @@ describe('marks', () => {
     [null, '0.0'],
     [1.5, '1.5'],
   ])('%s shows as %s', (v, text) => {
-    expect(formatMark(v)).toBe(text);
+    expect(formatReal(v ?? 0)).toBe(text);
   });
 });

@@ -13,15 +13,8 @@ import TextField from '@mui/material/TextField';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import { put } from '../../../platform/registry';
 import { showInfo } from '../../../platform/notices';
-import { ResultController } from '../../../controllers/result_controller';
+import { REPORT_REASONS, ResultController } from '../../../controllers/result_controller';
 import { useOverlay } from './use_overlay';
-
-export const REPORT_REASONS: ReadonlyArray<readonly [string, string]> = [
-  ['wq', 'Wrong Question'],
-  ['wt', 'Wrong Translation'],
-  ['fi', 'Formatting Issue'],
-  ['oi', 'Others'],
-];
 
 export const REPORT_MIN_LENGTH = 40;
 export const REPORT_TOO_SHORT = 'Required & Should More than 40 characters';
@@ -95,7 +88,7 @@ export const ReportMenu = memo(function ReportMenu() {
         <span>Report</span>
       </ButtonBase>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {REPORT_REASONS.map(([code, label]) => (
+        {Object.entries(REPORT_REASONS).map(([code, label]) => (
           <MenuItem
             key={code}
             sx={{ minHeight: 48 }}

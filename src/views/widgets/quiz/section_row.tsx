@@ -7,7 +7,6 @@ import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
 import type { Subject } from '../../../models/subject';
-import { isSectioned } from './attempt_view_state';
 
 /** A section's button label: its first three characters on narrow screens. */
 export function sectionLabel(name: string | null | undefined, width: number): string {
@@ -24,7 +23,7 @@ const chooseSection = action((c: ResultController, s: Subject) => {
 export const SectionRow = observer(function SectionRow() {
   const c = put(ResultController);
   const width = useScreenWidth();
-  if (!isSectioned(c) || c.subjects.length === 0) return null;
+  if (!c.isSectioned() || c.subjects.length === 0) return null;
   return (
     <>
       <Box sx={{ bgcolor: '#EEEEEE', p: '6px', display: 'flex', alignItems: 'center', gap: '6px' }} data-testid="section-row">
