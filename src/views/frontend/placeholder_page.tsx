@@ -1,12 +1,7 @@
-import type { ComponentType, ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
+import type { ComponentType } from 'react';
+import { PageFrame } from './common/page_frame';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Header } from './common/header';
-import { Footer } from './common/footer';
-import { Sidebar, SidebarButton } from './common/sidebar';
-import { assetUrl } from '../asset';
 import { navigation } from '../../platform/navigation';
 import type { Page } from '../../platform/page';
 import { layoutName, sizeTestsFor, useScreenClass, type Layouts } from '../../platform/screen';
@@ -17,38 +12,14 @@ import { layoutName, sizeTestsFor, useScreenClass, type Layouts } from '../../pl
 const PHONE_DESKTOP: Layouts<true> = { phone: true, desktop: true };
 const ALL_LAYOUTS: Layouts<true> = { phone: true, tablet: true, desktop: true };
 
-/** The page frame every page has: app bar and side menu on phones, header and footer on wide screens. */
-function Frame({ wide, children }: { wide: boolean; children: ReactNode }) {
-  if (wide) {
-    return (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
-        <Header />
-        <Box sx={{ flex: 1, width: '100%', maxWidth: 1140, mx: 'auto' }}>{children}</Box>
-        <Footer />
-      </Box>
-    );
-  }
-  return (
-    <Box sx={{ minHeight: '100dvh' }}>
-      <AppBar position="sticky" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
-        <Toolbar sx={{ justifyContent: 'space-between' }}>
-          <SidebarButton />
-          <Box component="img" src={assetUrl('assets/images/logo-text.png')} alt="Velkora" sx={{ width: 100, height: 40, objectFit: 'contain' }} />
-        </Toolbar>
-      </AppBar>
-      {children}
-      <Sidebar />
-    </Box>
-  );
-}
 
 function PlaceholderView({ name, params, layouts }: { name: string; params: Readonly<Record<string, string>>; layouts: Layouts<true> }) {
   const cls = useScreenClass();
   const layout = layoutName(cls, layouts);
   return (
-    <Frame wide={layout !== 'phone'}>
+    <PageFrame wide={layout !== 'phone'}>
       <PlaceholderBody name={name} params={params} layouts={layouts} />
-    </Frame>
+    </PageFrame>
   );
 }
 

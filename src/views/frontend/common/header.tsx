@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuEntry from '@mui/material/MenuItem';
@@ -12,8 +11,8 @@ import { localStore } from '../../../platform/local_store';
 import { navigation } from '../../../platform/navigation';
 import { put } from '../../../platform/registry';
 import { formatDuration } from '../../../utils/functions';
-import { assetUrl } from '../../asset';
 import { MenuItem } from './menu_item';
+import { TextLogo } from './text_logo';
 
 export interface HeaderProps {
   /** 1 site, 2 instructions, 3 test, 4 answer review; anything else draws an empty band. */
@@ -30,19 +29,6 @@ export interface HeaderProps {
 
 const TEST_SHADOW = '0 2px 4px rgba(158,158,158,0.5)';
 
-function Logo() {
-  return (
-    <ButtonBase aria-label="Home" onClick={() => navigation.push('/')} sx={{ cursor: 'pointer', flexShrink: 0 }}>
-      <img
-        src={assetUrl('assets/images/logo-text.png')}
-        alt="Velkora"
-        width={100}
-        height={40}
-        style={{ objectFit: 'contain', display: 'block' }}
-      />
-    </ButtonBase>
-  );
-}
 
 function Band({ shadow, children }: { shadow?: string; children: ReactNode }) {
   return (
@@ -137,7 +123,7 @@ function TestHeader({ title, timeLeft, pause, onPausePressed }: HeaderProps & { 
   return (
     <Band shadow={TEST_SHADOW}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0, flex: 1 }}>
-        <Logo />
+        <TextLogo />
         <Divider orientation="vertical" flexItem={false} sx={{ height: 20 }} />
         <Typography noWrap sx={{ minWidth: 0 }} title={title}>
           {title ?? ''}
@@ -185,7 +171,7 @@ export function Header(props: HeaderProps) {
     case 1:
       return (
         <Band shadow={elevated ? '0 1px 2px 1px rgba(158,158,158,0.5)' : undefined}>
-          <Logo />
+          <TextLogo />
           <Box component="nav" sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <MenuItem title="Exams" route="/exams" color="#000000" />
             <MenuItem title="Courses" route="/courses" color="#000000" />
@@ -197,7 +183,7 @@ export function Header(props: HeaderProps) {
     case 2:
       return (
         <Band shadow={TEST_SHADOW}>
-          <Logo />
+          <TextLogo />
         </Band>
       );
     case 3:

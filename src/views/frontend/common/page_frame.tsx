@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { Header } from './header';
+import { Footer } from './footer';
+import { Sidebar, SidebarButton } from './sidebar';
+import { TextLogo } from './text_logo';
+
+export interface PageFrameProps {
+  /** Wide screens get the header and footer; phones the app bar and the side menu. */
+  wide: boolean;
+  /** Widest the content may grow on wide screens; `false` lets it fill the window. */
+  maxWidth?: number | false;
+  children: ReactNode;
+}
+
+/** The frame every page has: app bar and side menu on phones, header, content and footer on wide screens. */
+export function PageFrame({ wide, maxWidth = 1140, children }: PageFrameProps) {
+  if (wide) {
+    return (
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+        <Header />
+        <Box component="main" sx={{ flex: 1, width: '100%', maxWidth: maxWidth === false ? undefined : maxWidth, mx: 'auto' }}>
+          {children}
+        </Box>
+        <Footer />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      <AppBar position="sticky" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
+        <Toolbar sx={{ justifyContent: 'space-between' }}>
+          <SidebarButton />
+          <TextLogo />
+        </Toolbar>
+      </AppBar>
+      <Box component="main">{children}</Box>
+      <Sidebar />
+    </Box>
+  );
+}
