@@ -10,6 +10,7 @@ const distDir = process.env.DIST_DIR ?? 'dist';
 // started in test mode, which exposes its test-only controls.
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

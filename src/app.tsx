@@ -1,4 +1,5 @@
 import { Component, memo, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,6 +10,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { navigation, RouteEntryContext, type RouteEntry } from './platform/navigation';
 import { loadStepOf, routePatterns, type LoadStep } from './route_table';
 import { NoticeHost } from './platform/notices_host';
+import { documentTitle } from './platform/page';
 import { APP_TITLE, theme } from './theme';
 
 // The root application: the theme, the route table with one lazy chunk per load unit, the
@@ -191,9 +193,8 @@ const Stack = observer(function Stack() {
 export function VelkoraApp() {
   // Idempotent: the stack starts from the address the document was opened at, "/" by default.
   useState(() => navigation.start(routePatterns));
-  useEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
+  // The top page names the document; a page without a title of its own gets the app's name.
+  useEffect(() => autorun(() => (document.title = documentTitle(navigation.top?.page?.title?.(), APP_TITLE))), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -7,6 +7,8 @@ import type { ComponentType } from 'react';
 
 export interface Page {
   readonly View: ComponentType;
+  /** The document title while the page is on top ("Result: <test>"); may read observables. */
+  title?(): string | undefined;
   /** Called when the page's entry leaves the stack. */
   dispose?(): void;
 }
@@ -20,4 +22,10 @@ export function afterFirstFrame(fn: () => void): void {
   } else {
     setTimeout(fn, 0);
   }
+}
+
+/** The document title for a page's own title: "<title> | Velkora", or the app's name alone. */
+export function documentTitle(own: string | undefined, app: string): string {
+  const t = own?.trim();
+  return t ? `${t} | ${app}` : app;
 }
