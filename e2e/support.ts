@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { SessionKey } from '../src/platform/session';
 
 // Helpers shared by the browser tests: the stand-in's address, its test controls, and a
 // signed-in session prepared through the same exchanges the sign-in dialog makes.
@@ -39,13 +40,13 @@ export async function signInByApi(request: APIRequestContext, phone = TEST_PHONE
 export async function useSession(page: Page, s: Session): Promise<void> {
   const u = s.user;
   const keys: Record<string, unknown> = {
-    vk_userrole: u.role ?? '',
-    vk_userid: u.id,
-    vk_name: u.name ?? '',
-    vk_mobile: u.phone ?? '',
-    vk_email: u.email ?? '',
-    vk_photo: u.photo ?? '',
-    vk_token: s.token,
+    [SessionKey.userRole]: u.role ?? '',
+    [SessionKey.userId]: u.id,
+    [SessionKey.name]: u.name ?? '',
+    [SessionKey.mobile]: u.phone ?? '',
+    [SessionKey.email]: u.email ?? '',
+    [SessionKey.photo]: u.photo ?? '',
+    [SessionKey.token]: s.token,
   };
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('vk.e2e.seeded')) return;

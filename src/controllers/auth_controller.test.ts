@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthController, setLoginFormPresenter, STATUS_RED, type AuthClient, type StorageClient } from './auth_controller';
+import { dialogs } from '../platform/dialogs';
+import { AuthController, STATUS_RED, type AuthClient, type StorageClient } from './auth_controller';
 import { User } from '../models/user';
 import { parseJson } from '../models/json';
 import { ApiResponse } from '../providers/api_response';
@@ -7,7 +8,8 @@ import { LocalStore, MemoryBackend } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { setFilePicker, browserFilePicker } from '../platform/file_picker';
-import { IdentityError, IdentityErrorCode, setIdentity, type Identity, type IdentityAccount } from '../platform/identity';
+import { setIdentity } from '../platform/identity';
+import { IdentityError, IdentityErrorCode, type Identity, type IdentityAccount } from '../platform/identity_types';
 import { showInfo } from '../platform/notices';
 
 vi.mock('../platform/notices', () => ({ showInfo: vi.fn(), showConfirm: vi.fn(() => () => {}) }));
@@ -58,7 +60,6 @@ beforeEach(() => {
   identity = fakeIdentity();
   auth = fakeAuth();
   setIdentity(identity);
-  setLoginFormPresenter(() => {});
   release = vi.fn<() => void>();
   vi.spyOn(navigation, 'openOverlay').mockImplementation(() => release);
   vi.spyOn(navigation, 'replace').mockImplementation(() => {});
@@ -71,7 +72,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(showInfo).mockClear();
   setIdentity(null);
-  setLoginFormPresenter(null);
+  dialogs.clear();
   setClock(systemClock);
   setFilePicker(browserFilePicker);
 });

@@ -4,34 +4,16 @@ import { isJsonObject, isLosslessNumber, type JsonValue } from '../models/json';
 import type { ApiResponse } from '../providers/api_response';
 import { AuthProvider } from '../providers/auth_provider';
 import { StorageProvider } from '../providers/storage_provider';
-import { localStore, type LocalStore } from '../platform/local_store';
+import type { LocalStore } from '../platform/local_store';
+import { session as sharedSession, sessionOf, type Session } from '../platform/session';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
+import { showDialog } from '../platform/dialogs';
 import { clock, type TimerHandle } from '../platform/clock';
 import { pickFiles } from '../platform/file_picker';
-import { identityErrorText, loadedIdentity, loadIdentity, type IdentityAccount } from '../platform/identity';
+import { identityErrorText, loadedIdentity, loadIdentity } from '../platform/identity';
+import type { IdentityAccount } from '../platform/identity_types';
 import { debugLog } from '../utils/debug_log';
-
-/** The sign-in keys of the local store, written at sign-in and all removed at sign-out. */
-export const SignInKey = {
-  token: 'vk_token',
-  userId: 'vk_userid',
-  userRole: 'vk_userrole',
-  name: 'vk_name',
-  email: 'vk_email',
-  mobile: 'vk_mobile',
-  photo: 'vk_photo',
-} as const;
-
-const ALL_KEYS = [
-  SignInKey.userRole,
-  SignInKey.userId,
-  SignInKey.name,
-  SignInKey.mobile,
-  SignInKey.email,
-  SignInKey.photo,
-  SignInKey.token,
-];
 
 export const STATUS_BLACK = '#000000';
 export const STATUS_RED = '#F44336';
@@ -45,20 +27,11 @@ export type AuthClient = Pick<AuthProvider, 'register' | 'profile' | 'update' | 
 /** What the controller needs of the photo uploader. */
 export type StorageClient = Pick<StorageProvider, 'uploadFile'>;
 
-/** Opens the sign-in dialog for a controller; replaced in tests. */
-export type LoginFormPresenter = (controller: AuthController) => void;
-
-const browserPresenter: LoginFormPresenter = (controller) => {
-  if (typeof document === 'undefined') return;
-  import('../views/widgets/login_dialog')
-    .then((m) => m.presentLoginDialog(controller))
-    .catch(() => showInfo('The sign-in could not be opened. Please check your connection and try again.'));
-};
-
-let presenter: LoginFormPresenter = browserPresenter;
-
-export function setLoginFormPresenter(next: LoginFormPresenter | null): void {
-  presenter = next ?? browserPresenter;
+declare module '../platform/dialogs' {
+  interface DialogKinds {
+    /** The sign-in dialog, drawn from the controller's state. */
+    login: { controller: AuthController };
+  }
 }
 
 /** A JSON number equal to 1 (1 and 1.0 alike; the text "1" is not). */
@@ -68,7 +41,7 @@ function isOne(value: JsonValue | undefined): boolean {
 
 
 export class AuthController {
-  private readonly store: LocalStore;
+  private readonly session: Session;
   private readonly auth: AuthClient;
   private readonly storage: StorageClient;
 
@@ -84,15 +57,13 @@ export class AuthController {
   resendCountdown = RESEND_SECONDS;
   canResendOtp = false;
   isLoginFormOpen = false;
-  /** The route entry the sign-in dialog was opened over; it shows only while that entry is on top. */
-  loginFormEntryId: string | null = null;
 
   private releaseLoginForm: (() => void) | null = null;
   private countdown: TimerHandle | null = null;
   private picking = false;
 
   constructor(deps: { auth?: AuthClient; storage?: StorageClient; store?: LocalStore } = {}) {
-    this.store = deps.store ?? localStore();
+    this.session = deps.store ? sessionOf(deps.store) : sharedSession;
     this.auth = deps.auth ?? new AuthProvider();
     this.storage = deps.storage ?? new StorageProvider();
     makeObservable<AuthController, 'setStatus' | 'handleRegistration' | 'startResendCountdown'>(this, {
@@ -107,7 +78,6 @@ export class AuthController {
       resendCountdown: observable,
       canResendOtp: observable,
       isLoginFormOpen: observable,
-      loginFormEntryId: observable,
       setPhoneNumber: action,
       setOtpCode: action,
       showLoginForm: action,
@@ -122,7 +92,7 @@ export class AuthController {
 
   /** Signed in: both the user id and the token are stored (an empty text counts). */
   isUserLogged(): boolean {
-    return this.store.has(SignInKey.userId) && this.store.has(SignInKey.token);
+    return this.session.isUserLogged();
   }
 
   setPhoneNumber(value: string): void {
@@ -137,11 +107,9 @@ export class AuthController {
   showLoginForm(): void {
     if (this.isLoginFormOpen) return;
     this.isLoginFormOpen = true;
-    this.loginFormEntryId = navigation.current?.id ?? null;
-    this.releaseLoginForm = navigation.openOverlay(() => this.closeLoginForm());
+    this.releaseLoginForm = showDialog('login', { controller: this }, () => this.closeLoginForm());
     // Load the identity now, so a provider's pop-up can open within the user's tap.
     void loadIdentity().catch(() => undefined);
-    presenter(this);
   }
 
   /** Closes the sign-in dialog when it is open; nothing else. */
@@ -155,19 +123,13 @@ export class AuthController {
 
   /** Stores the sign-in, closes the sign-in dialog and puts the profile page in place of this one. */
   login(user: User, token: string): void {
-    this.writeKey(SignInKey.userRole, user.role);
-    this.writeKey(SignInKey.userId, user.id);
-    this.writeKey(SignInKey.name, user.name);
-    this.writeKey(SignInKey.mobile, user.phone);
-    this.writeKey(SignInKey.email, user.email);
-    this.writeKey(SignInKey.photo, user.photo);
-    this.writeKey(SignInKey.token, token);
+    this.session.signIn(user, token);
     this.closeLoginForm();
     navigation.replace('/profile');
   }
 
   logout(): void {
-    for (const key of ALL_KEYS) this.store.remove(key);
+    this.session.signOut();
     // The cloud session, when this page opened one, ends with the service's.
     loadedIdentity()
       ?.signOut()
@@ -202,10 +164,7 @@ export class AuthController {
       const message = typeof body.message === 'string' ? body.message : '';
       runInAction(() => {
         this.user = user;
-        this.writeKey(SignInKey.name, user.name);
-        this.writeKey(SignInKey.mobile, user.phone);
-        this.writeKey(SignInKey.email, user.email);
-        this.writeKey(SignInKey.photo, user.photo);
+        this.session.updateProfile(user);
       });
       return message;
     } catch (error) {
@@ -422,12 +381,6 @@ export class AuthController {
         this.canResendOtp = true;
       });
     }, 1000);
-  }
-
-  private writeKey(key: string, value: string | number | null | undefined): void {
-    // An absent member leaves no key, exactly as if it had never been written.
-    if (value === null || value === undefined) this.store.remove(key);
-    else this.store.write(key, value);
   }
 }
 

@@ -7,7 +7,8 @@ import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { LocalStore, MemoryBackend, setLocalStore } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
-import { setApiBaseUrl, TOKEN_KEY } from '../providers/base_provider';
+import { setApiBaseUrl } from '../providers/base_provider';
+import { SessionKey } from '../platform/session';
 import { ResultController } from './result_controller';
 import { attemptKey } from './attempt_copy';
 import { flush } from './attempt_fixtures.test_support';
@@ -32,7 +33,7 @@ async function signIn(phone = '+919999900002', code = '123456'): Promise<void> {
   const sent = await call('/identity/phone/send', { phone });
   const verified = await call('/identity/phone/verify', { verification_id: sent.verification_id, code });
   const registered = await call('/api/v1/auth/register', { phone: '', email: '', name: '', token: verified.id_token });
-  store.write(TOKEN_KEY, registered.token as string);
+  store.write(SessionKey.token, registered.token as string);
 }
 
 function controller(): ResultController {

@@ -1,6 +1,5 @@
 import { config } from '../config';
-import { localStore } from './local_store';
-import { TOKEN_KEY } from '../providers/base_provider';
+import { session } from './session';
 
 // The cloud file store behind one small interface: the Firebase SDK in a deployed build, the
 // stand-in's upload endpoint in a local one. Callers get errors with texts a page can show.
@@ -53,7 +52,7 @@ export class LocalFileStorage implements FileStorage {
         method: 'POST',
         headers: {
           'content-type': contentType,
-          authorization: 'Bearer ' + (localStore().readText(TOKEN_KEY) ?? 'null'),
+          authorization: session.bearer(),
           'x-upload-meta': JSON.stringify(metadata),
         },
         body: bytes as Uint8Array<ArrayBuffer>,

@@ -43,7 +43,7 @@ vi.stubGlobal('document', {
 });
 
 const { FirebaseIdentity } = await import('./identity_firebase');
-const { IdentityErrorCode } = await import('./identity');
+const { IdentityErrorCode } = await import('./identity_types');
 
 function failure(code: string) {
   return Object.assign(new Error(code), { code });

@@ -20,7 +20,7 @@ import {
   type Identity,
   type IdentityAccount,
   type SocialProvider,
-} from './identity';
+} from './identity_types';
 
 // The cloud identity over the Firebase SDK. The cloud session is kept in memory only: the
 // service's own bearer token is what keeps a candidate signed in, so nothing of the cloud

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LocalIdentity, type AccountChooser, type ChooserAccount } from './identity_local';
-import { IdentityError } from './identity';
+import { LocalIdentity } from './identity_local';
+import { IdentityError, type AccountChooser, type ChooserAccount } from './identity_types';
 
 function json(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });

@@ -1,30 +1,30 @@
 import {
   IdentityError,
   IdentityErrorCode,
+  type AccountChooser,
+  type ChooserAccount,
   type Identity,
   type IdentityAccount,
   type SocialProvider,
-} from './identity';
+} from './identity_types';
+import { showDialog } from './dialogs';
 
 // The identity of development and test builds: the stand-in service plays the cloud
 // identity, with fixed test numbers and codes and a list of test accounts for the Google
 // and Facebook chooser.
 
-export interface ChooserAccount {
-  /** As the stand-in sent it, and sent back as such. */
-  id: string | number;
-  name: string;
-  email: string;
-  photo: string;
-}
-
-/** Shows the accounts; resolves with the chosen one, or null when the user closes it. */
-export type AccountChooser = (provider: SocialProvider, accounts: ChooserAccount[]) => Promise<ChooserAccount | null>;
-
-const showChooser: AccountChooser = async (provider, accounts) => {
-  const { chooseAccount } = await import('./account_chooser');
-  return chooseAccount(provider, accounts);
-};
+/** The chooser as a dialog of the app; closing it without a pick is a cancel. */
+const showChooser: AccountChooser = (provider, accounts) =>
+  new Promise((resolve) => {
+    const close = showDialog('accountChooser', {
+      provider,
+      accounts,
+      onChoose: (account) => {
+        resolve(account);
+        close();
+      },
+    }, () => resolve(null));
+  });
 
 type Reply = Record<string, unknown>;
 

@@ -9,7 +9,7 @@ import {
 } from '../models/json';
 import { clock } from '../platform/clock';
 import { setKey } from '../models/write';
-import { localStore } from '../platform/local_store';
+import { session } from '../platform/session';
 import { ApiResponse } from './api_response';
 
 // The one frame every REST client goes through: POST, JSON body, bearer token read from the
@@ -47,8 +47,6 @@ export type HeaderSet = 'standard' | 'none' | 'tokenOnly' | 'ai';
 
 /** The time allowed from sending until the reply's status and headers have arrived. */
 export const REQUEST_TIMEOUT_MS = 5000;
-
-export const TOKEN_KEY = 'vk_token';
 
 export interface ProviderOptions {
   /** The API base address; defaults to the one set with setApiBaseUrl, then to the build's. */
@@ -89,7 +87,7 @@ export class BaseProvider {
 
   /** The Authorization value; read at every call so a sign-in or sign-out counts at once. */
   protected authorization(): string {
-    return 'Bearer ' + (localStore().readText(TOKEN_KEY) ?? 'null');
+    return session.bearer();
   }
 
   private headersFor(set: HeaderSet): Record<string, string> {

@@ -1,13 +1,11 @@
-import { localStore } from '../platform/local_store';
+import { session } from '../platform/session';
 import { fileStorage, FileStorageError, TOO_LARGE, type FileStorage, type StoredFile } from '../platform/file_storage';
-import { BaseProvider, TOKEN_KEY, type ProviderOptions } from './base_provider';
+import { BaseProvider, type ProviderOptions } from './base_provider';
 
 /** The largest profile photo accepted. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 export const PHOTO_FOLDER = 'uploads/photos/';
-
-const USER_ID_KEY = 'vk_userid';
 
 /** The picture kind by its leading bytes; the file's name proves nothing. */
 export function sniffImage(bytes: Uint8Array): { contentType: string; extension: string } | undefined {
@@ -42,9 +40,8 @@ export class StorageProvider extends BaseProvider {
    * message a page can show.
    */
   async uploadFile(file: Blob): Promise<StoredFile> {
-    const store = localStore();
-    const userId = store.readText(USER_ID_KEY);
-    if (userId === undefined || userId === '' || !store.has(TOKEN_KEY)) {
+    const userId = session.userId;
+    if (userId === undefined || userId === '' || !session.isUserLogged()) {
       throw new FileStorageError('not-signed-in', 'Please sign in to upload a photo.');
     }
     if (file.size > MAX_PHOTO_BYTES) throw new FileStorageError('too-large', TOO_LARGE);

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AuthController, setLoginFormPresenter } from '../../controllers/auth_controller';
+import { dialogs } from '../../platform/dialogs';
+import { AuthController } from '../../controllers/auth_controller';
 import { LocalStore, MemoryBackend } from '../../platform/local_store';
-import { IdentityError, setIdentity, type Identity } from '../../platform/identity';
+import { setIdentity } from '../../platform/identity';
+import { IdentityError, type Identity } from '../../platform/identity_types';
 import { LoginDialog } from './login_dialog';
 
 vi.mock('../../platform/notices', () => ({ showInfo: vi.fn(), showConfirm: vi.fn(() => () => {}) }));
@@ -22,7 +24,6 @@ let controller: AuthController;
 beforeEach(() => {
   vi.clearAllMocks();
   setIdentity(identity);
-  setLoginFormPresenter(() => {});
   controller = new AuthController({
     store: new LocalStore(new MemoryBackend()),
     auth: { register: vi.fn(), profile: vi.fn(), update: vi.fn(), changePassword: vi.fn() },
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setIdentity(null);
-  setLoginFormPresenter(null);
+  dialogs.clear();
 });
 
 describe('LoginDialog', () => {

@@ -1,8 +1,5 @@
 import { type FormEvent } from 'react';
-import { createRoot } from 'react-dom/client';
-import { makeObservable, observableRef, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ThemeProvider } from '@mui/material/styles';
 import Dialog from '@mui/material/Dialog';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,13 +9,15 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import type { AuthController } from '../../controllers/auth_controller';
-import { navigation } from '../../platform/navigation';
-import { theme } from '../../theme';
 import { assetUrl } from '../asset';
 import { SocialLoginButton } from './social_login_button';
 
-/** The sign-in dialog: phone number and one-time code, Google, Facebook. */
-export const LoginDialog = observer(function LoginDialog({ controller }: { controller: AuthController }) {
+/**
+ * The sign-in dialog: phone number and one-time code, Google, Facebook. Opened through the
+ * dialog store by AuthController's showLoginForm; `open` is false while another page is over
+ * the one it was opened on.
+ */
+export const LoginDialog = observer(function LoginDialog({ controller, open = true }: { controller: AuthController; open?: boolean }) {
   const otpMode = controller.isOtpSent;
   // The field starts empty whenever the mode or the status line changes; what was typed stays
   // in the controller until the next keystroke.
@@ -28,12 +27,9 @@ export const LoginDialog = observer(function LoginDialog({ controller }: { contr
     if (otpMode) controller.verifyOTP();
     else controller.sendOtp();
   };
-  // Like every dialog, it hides while another page is over the one it was opened on.
-  const entry = controller.loginFormEntryId;
-  const onTop = entry === null || navigation.top === undefined || navigation.top.id === entry;
   return (
     <Dialog
-      open={controller.isLoginFormOpen && onTop}
+      open={controller.isLoginFormOpen && open}
       onClose={() => controller.closeLoginForm()}
       maxWidth="xs"
       fullWidth
@@ -93,43 +89,3 @@ export const LoginDialog = observer(function LoginDialog({ controller }: { contr
     </Dialog>
   );
 });
-
-class Shown {
-  controller: AuthController | null = null;
-  constructor() {
-    makeObservable(this, { controller: observableRef, show: action });
-  }
-  show(controller: AuthController): void {
-    this.controller = controller;
-  }
-}
-
-const shown = new Shown();
-let mounted = false;
-
-const Host = observer(function LoginDialogHost() {
-  return shown.controller ? <LoginDialog key={controllerKey(shown.controller)} controller={shown.controller} /> : null;
-});
-
-const keys = new WeakMap<AuthController, number>();
-let nextKey = 0;
-function controllerKey(c: AuthController): number {
-  let k = keys.get(c);
-  if (k === undefined) keys.set(c, (k = ++nextKey));
-  return k;
-}
-
-/** Shows the dialog of the controller; mounts the dialog's own root at the first call. */
-export function presentLoginDialog(controller: AuthController): void {
-  shown.show(controller);
-  if (mounted) return;
-  mounted = true;
-  const host = document.createElement('div');
-  host.id = 'login-dialog-root';
-  document.body.appendChild(host);
-  createRoot(host).render(
-    <ThemeProvider theme={theme}>
-      <Host />
-    </ThemeProvider>,
-  );
-}

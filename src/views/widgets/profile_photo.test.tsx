@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { LocalStore, MemoryBackend } from '../../platform/local_store';
+import { sessionOf } from '../../platform/session';
 import { ProfilePhoto, avatarColor } from './profile_photo';
 
 function storeWith(keys: Record<string, string>): LocalStore {
@@ -17,7 +18,7 @@ describe('ProfilePhoto', () => {
     ['no name: G on indigo', {}, 'G', '#3F51B5'],
     ['an empty photo counts as none', { vk_name: '7even', vk_photo: '' }, '7', '#3F51B5'],
   ])('letter avatar: %s', (_label, keys, letter, color) => {
-    render(<ProfilePhoto store={storeWith(keys)} size={40} />);
+    render(<ProfilePhoto session={sessionOf(storeWith(keys))} size={40} />);
     const avatar = screen.getByTestId('letter-avatar');
     expect(avatar).toHaveTextContent(letter);
     expect(avatar).toHaveStyle({ backgroundColor: color, width: '40px', fontSize: '32px' });
@@ -25,7 +26,7 @@ describe('ProfilePhoto', () => {
 
   it('shows the stored photo, and follows the store when the photo goes', () => {
     const store = storeWith({ vk_name: 'Asha', vk_photo: 'https://img.example/a.png' });
-    const { container } = render(<ProfilePhoto store={store} size={92} />);
+    const { container } = render(<ProfilePhoto session={sessionOf(store)} size={92} />);
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://img.example/a.png');
     act(() => store.remove('vk_photo'));
     expect(container.querySelector('img')).toBeNull();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import type { LocalStore } from '../../platform/local_store';
+import { session as sharedSession, type Session } from '../../platform/session';
 
 // Letter-avatar colours by the upper-cased first character of the name.
 const AVATAR_COLORS: Record<string, string> = {
@@ -18,14 +18,14 @@ export function avatarColor(character: string): string {
 }
 
 /** The signed-in user's circular avatar: the stored photo, or the name's first letter. */
-export const ProfilePhoto = observer(function ProfilePhoto({ store, size }: { store: LocalStore; size: number }) {
-  const photo = store.readText('vk_photo') ?? '';
+export const ProfilePhoto = observer(function ProfilePhoto({ session = sharedSession, size }: { session?: Session; size: number }) {
+  const photo = session.photo ?? '';
   const circle = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 } as const;
   if (photo !== '') {
     // While the photo loads, and when it cannot, the circle stays empty.
     return <Box component="img" src={photo} alt="" sx={{ ...circle, objectFit: 'cover', display: 'block' }} />;
   }
-  const name = store.readText('vk_name') ?? '';
+  const name = session.name ?? '';
   const letter = name === '' ? 'G' : name.charAt(0);
   return (
     <Box

@@ -4,25 +4,22 @@ import userEvent from '@testing-library/user-event';
 import { LocalStore, MemoryBackend, setLocalStore } from '../../../platform/local_store';
 import { navigation } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { setLoginFormPresenter } from '../../../controllers/auth_controller';
+import { dialogs } from '../../../platform/dialogs';
 import { Header } from './header';
 
 let store: LocalStore;
-const presenter = vi.fn();
 
 beforeEach(() => {
   store = new LocalStore(new MemoryBackend());
   setLocalStore(store);
   registry.reset();
-  setLoginFormPresenter(presenter);
   vi.spyOn(navigation, 'push').mockImplementation(() => {});
   vi.spyOn(navigation, 'clearAndGo').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  presenter.mockClear();
-  setLoginFormPresenter(null);
+  dialogs.clear();
   setLocalStore(null);
 });
 
@@ -41,7 +38,7 @@ describe('Header', () => {
   it('"Login" opens the sign-in dialog; a sign-in then shows the account menu', async () => {
     render(<Header />);
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
-    expect(presenter).toHaveBeenCalledTimes(1);
+    expect(dialogs.open.map((d) => d.kind)).toEqual(['login']);
     act(() => store.write('vk_name', 'Asha Rao'));
     expect(screen.getByRole('button', { name: 'Asha Rao' })).toBeInTheDocument();
   });

@@ -7,9 +7,9 @@ import Menu from '@mui/material/Menu';
 import MenuEntry from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { AuthController } from '../../../controllers/auth_controller';
-import { localStore } from '../../../platform/local_store';
 import { navigation } from '../../../platform/navigation';
 import { put } from '../../../platform/registry';
+import { session } from '../../../platform/session';
 import { formatDuration } from '../../../utils/functions';
 import { MenuItem } from './menu_item';
 import { TextLogo } from './text_logo';
@@ -105,7 +105,7 @@ function AccountMenu({ name }: { name: string }) {
 }
 
 const AccountControl = observer(function AccountControl() {
-  const name = localStore().readText('vk_name') ?? '';
+  const name = session.name ?? '';
   if (name === '') {
     return (
       <Button

@@ -5,14 +5,13 @@ import { LocalStore, MemoryBackend, setLocalStore } from '../../../platform/loca
 import { navigation } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { showConfirm, type ConfirmOptions } from '../../../platform/notices';
-import { setLoginFormPresenter } from '../../../controllers/auth_controller';
+import { dialogs } from '../../../platform/dialogs';
 import { Sidebar, closeSidebar, openSidebar } from './sidebar';
 
 vi.mock('../../../platform/notices', () => ({ showInfo: vi.fn(), showConfirm: vi.fn(() => () => {}) }));
 
 const SIGNED_IN = { vk_token: 't', vk_userid: 7, vk_name: 'Asha Rao', vk_email: 'asha@example.in', vk_mobile: '9999900001' };
 let store: LocalStore;
-const presenter = vi.fn();
 
 function signIn(keys: Record<string, string | number> = SIGNED_IN) {
   for (const [k, v] of Object.entries(keys)) store.write(k, v);
@@ -28,7 +27,6 @@ beforeEach(() => {
   store = new LocalStore(new MemoryBackend());
   setLocalStore(store);
   registry.reset();
-  setLoginFormPresenter(presenter);
   vi.spyOn(navigation, 'push').mockImplementation(() => {});
   vi.spyOn(navigation, 'clearAndGo').mockImplementation(() => {});
 });
@@ -37,8 +35,7 @@ afterEach(() => {
   act(() => closeSidebar());
   vi.restoreAllMocks();
   vi.mocked(showConfirm).mockClear();
-  presenter.mockClear();
-  setLoginFormPresenter(null);
+  dialogs.clear();
   setLocalStore(null);
 });
 
@@ -89,7 +86,7 @@ describe('Sidebar', () => {
     renderOpen();
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
-    expect(presenter).toHaveBeenCalledTimes(1);
+    expect(dialogs.open.map((d) => d.kind)).toEqual(['login']);
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Account' })).toBeNull());
     expect(navigation.push).not.toHaveBeenCalled();
   });

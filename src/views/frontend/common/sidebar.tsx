@@ -33,10 +33,10 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import { AuthController } from '../../../controllers/auth_controller';
 import { config } from '../../../config';
-import { localStore } from '../../../platform/local_store';
 import { navigation, useRouteEntry } from '../../../platform/navigation';
 import { showConfirm } from '../../../platform/notices';
 import { put } from '../../../platform/registry';
+import { session } from '../../../platform/session';
 import { ProfilePhoto } from '../../widgets/profile_photo';
 
 // The slide-in menu of the phone layouts. Every page keeps its own drawer: the one of the page
@@ -211,10 +211,7 @@ function present(value: string | undefined): value is string {
 }
 
 const AccountHeader = observer(function AccountHeader({ accountView, onToggle }: { accountView: boolean; onToggle: () => void }) {
-  const store = localStore();
-  const name = store.readText('vk_name');
-  const email = store.readText('vk_email');
-  const mobile = store.readText('vk_mobile');
+  const { name, email, mobile } = session;
   const second = present(email) ? email : present(mobile) ? mobile + config.mailDomainSuffix : config.guestEmail;
   return (
     <ButtonBase
@@ -224,7 +221,7 @@ const AccountHeader = observer(function AccountHeader({ accountView, onToggle }:
       sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: '#000000', color: '#FFFFFF', p: 2, pt: 3 }}
     >
       <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1.5 }}>
-        <ProfilePhoto store={store} size={40} />
+        <ProfilePhoto size={40} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>

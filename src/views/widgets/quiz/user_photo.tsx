@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { localStore } from '../../../platform/local_store';
+import { session } from '../../../platform/session';
 
 export const PLACEHOLDER_PHOTO = '/assets/images/100x100.jpg';
 
 /** The signed-in candidate's photo, or the packaged picture when none is stored or it fails. */
 export const UserPhoto = observer(function UserPhoto({ height, radius }: { height: number; radius: number }) {
-  const stored = localStore().readText('vk_photo') ?? '';
+  const stored = session.photo ?? '';
   const [failed, setFailed] = useState<string | null>(null);
   const src = stored !== '' && failed !== stored ? stored : PLACEHOLDER_PHOTO;
   return (
@@ -23,5 +23,5 @@ export const UserPhoto = observer(function UserPhoto({ height, radius }: { heigh
 
 /** The stored display name. */
 export const UserName = observer(function UserName() {
-  return <>{localStore().readText('vk_name') ?? ''}</>;
+  return <>{session.name ?? ''}</>;
 });
