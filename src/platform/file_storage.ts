@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { session } from './session';
+import { timedFetch } from './http';
 
 // The cloud file store behind one small interface: the Firebase SDK in a deployed build, the
 // stand-in's upload endpoint in a local one. Callers get errors with texts a page can show.
@@ -43,26 +44,23 @@ export class LocalFileStorage implements FileStorage {
   ) {}
 
   async upload(name: string, bytes: Uint8Array, contentType: string, metadata: Record<string, string>): Promise<StoredFile> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const address = `${this.origin}/storage/upload?name=${encodeURIComponent(name)}`;
+    const init = {
+      method: 'POST',
+      headers: {
+        'content-type': contentType,
+        authorization: session.bearer(),
+        'x-upload-meta': JSON.stringify(metadata),
+      },
+      body: bytes as Uint8Array<ArrayBuffer>,
+    };
     let reply: Response;
     let text: string;
     try {
-      reply = await fetch(`${this.origin}/storage/upload?name=${encodeURIComponent(name)}`, {
-        method: 'POST',
-        headers: {
-          'content-type': contentType,
-          authorization: session.bearer(),
-          'x-upload-meta': JSON.stringify(metadata),
-        },
-        body: bytes as Uint8Array<ArrayBuffer>,
-        signal: abort.signal,
-      });
-      text = await reply.text();
+      // The limit covers the whole reply, body included.
+      [reply, text] = await timedFetch(address, init, this.timeoutMs, async (r) => [r, await r.text()] as const);
     } catch (e) {
       throw new FileStorageError('upload-failed', 'Could not reach the file store. Check your connection.', { cause: e });
-    } finally {
-      clearTimeout(timer);
     }
     const answer = jsonObject(text);
     if (!reply.ok) {

@@ -16,14 +16,11 @@ import { showDialog } from './dialogs';
 /** The chooser as a dialog of the app; closing it without a pick is a cancel. */
 const showChooser: AccountChooser = (provider, accounts) =>
   new Promise((resolve) => {
-    const close = showDialog('accountChooser', {
-      provider,
-      accounts,
-      onChoose: (account) => {
-        resolve(account);
-        close();
-      },
-    }, () => resolve(null));
+    const onChoose = (account: ChooserAccount) => {
+      resolve(account);
+      close();
+    };
+    const close = showDialog('accountChooser', { provider, accounts, onChoose }, () => resolve(null));
   });
 
 type Reply = Record<string, unknown>;

@@ -7,7 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../models/json';
-import { clock } from '../platform/clock';
+import { decode, TimeoutError, timedFetch } from '../platform/http';
 import { setKey } from '../models/write';
 import { session } from '../platform/session';
 import { ApiResponse } from './api_response';
@@ -114,21 +114,13 @@ export class BaseProvider {
 }
 
 async function send(url: URL, text: string, headers: Record<string, string>, timeoutMs: number): Promise<ApiResponse> {
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = clock().setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, timeoutMs);
   let reply: Response;
   try {
-    reply = await fetch(url, { method: 'POST', headers, body: text, signal: abort.signal });
+    // The limit covers no more than the reply's status line and headers.
+    reply = await timedFetch(url, { method: 'POST', headers, body: text }, timeoutMs, (r) => r);
   } catch (e) {
-    timer.cancel();
-    return ApiResponse.failure(timedOut ? `No reply from the server within ${timeoutMs / 1000} seconds` : failureText(e));
+    return ApiResponse.failure(e instanceof TimeoutError ? e.message : failureText(e));
   }
-  // Headers are in: the limit covers no more than that.
-  timer.cancel();
   try {
     const contentType = reply.headers.get('content-type') ?? '';
     const bodyText = decode(new Uint8Array(await reply.arrayBuffer()), contentType);
@@ -151,23 +143,6 @@ export function decodeBody(bodyText: string, contentType: string): JsonValue | u
   } catch {
     return bodyText;
   }
-}
-
-/** Decodes with the charset the content type names; UTF-8 when it names none or an unknown one. */
-export function decode(bytes: Uint8Array, contentType: string, fallback = 'utf-8'): string {
-  const label = charsetOf(contentType) ?? fallback;
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label);
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
-}
-
-export function charsetOf(contentType: string): string | undefined {
-  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
-  return m ? m[1] : undefined;
 }
 
 /** Turns a request map into JSON: records through their JSON form, big integers kept exact. */

@@ -73,7 +73,7 @@ describe('NetworkUtil.post', () => {
 
   it('fails when no reply comes in time or nobody listens', async () => {
     server.on('/api/v1/contact.php', () => {});
-    await expect(new NetworkUtil(30).post(url, {})).rejects.toThrow(/in time/);
+    await expect(new NetworkUtil(30).post(url, {})).rejects.toThrow(/No reply from the server within/);
     const closed = await startLoopbackServer();
     await closed.close();
     await expect(NetworkUtil.instance.post(closed.origin + '/x', {})).rejects.toThrow();

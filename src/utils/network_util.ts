@@ -1,5 +1,5 @@
 import { parseJson, type JsonValue } from '../models/json';
-import { decode } from '../providers/base_provider';
+import { decode, timedFetch } from '../platform/http';
 import { debugLog } from './debug_log';
 
 // Form posts to the web site's older endpoint, which answers in JSON.
@@ -32,27 +32,18 @@ export class NetworkUtil {
       if (typeof value !== 'string') throw new TypeError(`Form field "${name}" must be a text`);
       form.append(name, value);
     }
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('No reply from the server in time')), this.timeoutMs);
-    let status: number;
-    let text: string;
-    try {
-      const reply = await fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-        body: form.toString(),
-        signal: abort.signal,
-      });
-      status = reply.status;
+    const init = {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: form.toString(),
+    };
+    // The limit covers the whole reply, body included.
+    const { status, text } = await timedFetch(url, init, this.timeoutMs, async (reply) => {
       const contentType = reply.headers.get('content-type') ?? '';
       // JSON is UTF-8 unless the reply names another charset; other text defaults to Latin-1.
       const fallback = contentType.toLowerCase().includes('json') ? 'utf-8' : 'iso-8859-1';
-      text = decode(new Uint8Array(await reply.arrayBuffer()), contentType, fallback);
-    } catch (e) {
-      throw abort.signal.aborted && abort.signal.reason instanceof Error ? abort.signal.reason : e;
-    } finally {
-      clearTimeout(timer);
-    }
+      return { status: reply.status, text: decode(new Uint8Array(await reply.arrayBuffer()), contentType, fallback) };
+    });
     debugLog('form reply', status, text);
     if (status < 200 || status > 400) throw new Error('Error while fetching data');
     return parseJson(text);

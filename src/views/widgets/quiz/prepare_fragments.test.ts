@@ -1,10 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Question } from '../../../models/question';
 import { Answer } from '../../../models/answer';
 
-const cleaned: string[] = [];
-vi.mock('../../../platform/safe_html', () => ({ sanitizeHtml: (html: string) => (cleaned.push(html), html) }));
+// The real sanitiser, watched: what it is handed and what it hands back.
+vi.mock('../../../platform/safe_html', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../platform/safe_html')>();
+  return { ...real, sanitizeHtml: vi.fn(real.sanitizeHtml) };
+});
+const { sanitizeHtml } = await import('../../../platform/safe_html');
 const { prepareFragments, fragmentsOf } = await import('./prepare_fragments');
+
+beforeEach(() => {
+  vi.mocked(sanitizeHtml).mockClear();
+});
+const calls = () => vi.mocked(sanitizeHtml).mock.calls.map(([html]) => html);
 
 function question(n: number): Question {
   const q = new Question();
@@ -38,25 +48,32 @@ describe('prepareFragments', () => {
   });
 
   it('cleans every question once, from the shown one round to the one before, a few per idle step', () => {
-    cleaned.length = 0;
     const qs = [0, 1, 2, 3].map(question);
     const s = stepper(3);
     prepareFragments(qs, 2, false, s.schedule);
     s.step();
-    expect(cleaned).toEqual(['q2 & more', 'a2', 'q3 & more', 'a3', 'q0 & more', 'a0']);
+    expect(calls()).toEqual(['q2 & more', 'a2', 'q3 & more', 'a3', 'q0 & more', 'a0']);
     s.step();
-    expect(cleaned.slice(6)).toEqual(['q1 & more', 'a1']);
+    expect(calls().slice(6)).toEqual(['q1 & more', 'a1']);
     expect(s.pending()).toBe(0);
   });
 
   it('stops when told to', () => {
-    cleaned.length = 0;
     const s = stepper(1);
     const stop = prepareFragments([0, 1, 2].map(question), 0, true, s.schedule);
     s.step();
     stop();
     s.step();
-    expect(cleaned).toEqual(['h0', 'ha0']);
+    expect(calls()).toEqual(['h0', 'ha0']);
     expect(s.pending()).toBe(0);
+  });
+
+  it('hands the texts to the real sanitiser, which strips what could run', () => {
+    const q = question(0);
+    q.question = 'Look: &lt;img src="f.png" onerror="alert(1)"&gt;';
+    const s = stepper(5);
+    prepareFragments([q], 0, false, s.schedule);
+    s.step();
+    expect(vi.mocked(sanitizeHtml).mock.results[0].value).toBe('Look: <img src="f.png">');
   });
 });
