@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, clientOrigins } from './app';
-import { makeApp, phoneIdToken, post, signIn } from './core_test_app';
+import { makeApp, phoneIdToken, post, signIn } from './test_service';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -67,5 +68,29 @@ describe('reset', () => {
     // The new account is gone: signing in with its number makes a new one with the first free id.
     const reg = await post(app, '/auth/register', { phone: '', email: '', name: '', token: await phoneIdToken(app, '+919999900002', '123456') });
     expect((reg.body.user as { id: number }).id).toBe(15);
+  });
+});
+
+describe('compression', () => {
+  it("compresses the long test's attempt when the caller accepts it, with the origin filled in first", async () => {
+    const token = await signIn(app);
+    const ask = (headers: Record<string, string>) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/result/get/one',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, ...headers },
+        payload: JSON.stringify({ slug: 'attempt-102-11-3' }),
+      });
+    const plain = await ask({});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(300_000);
+
+    const zipped = await ask({ 'accept-encoding': 'gzip' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.rawPayload.length).toBeLessThan(plain.body.length / 5);
+    const text = gunzipSync(zipped.rawPayload).toString('utf8');
+    expect(text).toBe(plain.body);
+    expect(text).toContain('http://localhost:80/files/');
+    expect(text).not.toContain('@origin@');
   });
 });

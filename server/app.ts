@@ -1,26 +1,21 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import { createDb } from './db';
-import { loadSettings } from './settings';
+import { createDb, type Db } from './db';
+import { loadSettings, type Settings } from './settings';
 import { optionalUser, requireUser } from './auth';
-import type { RouteContext, RouteModule } from './context';
-import * as identityRoutes from './routes/identity_routes';
-import * as authRoutes from './routes/auth_routes';
-import * as catalogRoutes from './routes/catalog_routes';
-import * as courseRoutes from './routes/course_routes';
-import * as passRoutes from './routes/pass_routes';
-import * as postRoutes from './routes/post_routes';
-import * as commentRoutes from './routes/comment_routes';
-import * as settingRoutes from './routes/setting_routes';
-import * as quizRoutes from './routes/quiz_routes';
-import * as fileRoutes from './routes/file_routes';
-import { exchangeModules } from './exchange_routes';
+import type { RouteContext } from './context';
+import { routeModules } from './route_modules';
 
 export interface AppOptions {
   test: boolean;
   clientOrigin: string;
   settingsPath?: string;
+  /** The settings themselves, instead of reading them (tests). */
+  settings?: Settings;
+  /** The data to serve; the seed unless given (tests). */
+  db?: Db;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -49,8 +44,8 @@ export function clientOrigins(origin: string): string[] {
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
-  const settings = loadSettings(options.settingsPath);
-  const db = createDb();
+  const settings = options.settings ?? loadSettings(options.settingsPath);
+  const db = options.db ?? createDb();
   const auth = {
     optionalUser: (req: FastifyRequest) => optionalUser(db, req),
     requireUser: (req: FastifyRequest, reply: FastifyReply) => requireUser(db, req, reply),
@@ -64,6 +59,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     maxAge: 600,
   });
   void app.register(formbody);
+  // As a real service does: the long test's attempt alone is over 300 KB of JSON.
+  void app.register(compress);
 
   // JSON bodies: keep the text as sent (some checks need it) and treat an empty body as none.
   app.removeContentTypeParser('application/json');
@@ -102,22 +99,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.get('/health', async () => ({ ok: true }));
 
-  // Core routes.
-  const modules: RouteModule[] = [
-    identityRoutes,
-    authRoutes,
-    catalogRoutes,
-    courseRoutes,
-    passRoutes,
-    postRoutes,
-    commentRoutes,
-    settingRoutes,
-    quizRoutes,
-    fileRoutes,
-  ];
-  // Exchange routes (attempts and results, transactions, payment page, web endpoint, AI, storage,
-  // test controls) are added to `exchangeModules` in server/exchange_modules.ts.
-  for (const m of [...modules, ...exchangeModules]) m.register(app, ctx);
+  // Inside a plugin, so that they come after compression's own plugin, which sets itself up per route.
+  void app.register(async (scope) => {
+    for (const m of routeModules) m.register(scope, ctx);
+  });
 
   return app;
 }

@@ -1,6 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import type { BookmarkRow, EnquiryRow, PaymentScriptRow, ReportRow, TransactionRow } from './exchange_rows';
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonRow = { [key: string]: Json };
@@ -220,26 +221,48 @@ export interface SeedData {
   access: AccessRow[];
   lesson_completions: Array<{ user_id: number; lesson_id: number }>;
   attempts: AttemptRow[];
-  /** Rows kept by the exchange modules (bookmarks, reports, transactions ...), by collection name. */
-  extra: { [collection: string]: JsonRow[] };
+  bookmarks: BookmarkRow[];
+  reports: ReportRow[];
+  transactions: TransactionRow[];
+  enquiries: EnquiryRow[];
+  /** Scripted answers of the payment status check (test mode). */
+  payment_scripts: PaymentScriptRow[];
 }
 
-const SEED_FILES: Array<keyof SeedData> = [
-  'users', 'sections', 'categories', 'subjects', 'instructions', 'quizzes', 'questions', 'serieses',
-  'courses', 'passes', 'posts', 'comments', 'settings', 'access', 'lesson_completions', 'attempts',
-];
+/** The collections whose rows carry a numeric id. */
+export type IdCollection = { [K in keyof SeedData]: SeedData[K] extends Array<{ id: number }> ? K : never }[keyof SeedData];
 
 const dataDir = fileURLToPath(new URL('./data/', import.meta.url));
 
+/** Every collection from its file `<name>.json` in dir; a missing file is an empty collection. */
 function readSeed(dir: string): SeedData {
-  const seed = { extra: {} } as SeedData;
-  for (const name of SEED_FILES) {
+  const rows = <K extends keyof SeedData>(name: K): SeedData[K] => {
     const file = join(dir, `${name}.json`);
-    (seed as unknown as Record<string, unknown>)[name] = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : [];
-  }
-  const extraFile = join(dir, 'extra.json');
-  if (existsSync(extraFile)) seed.extra = JSON.parse(readFileSync(extraFile, 'utf8')) as SeedData['extra'];
-  return seed;
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : [];
+  };
+  return {
+    users: rows('users'),
+    sections: rows('sections'),
+    categories: rows('categories'),
+    subjects: rows('subjects'),
+    instructions: rows('instructions'),
+    quizzes: rows('quizzes'),
+    questions: rows('questions'),
+    serieses: rows('serieses'),
+    courses: rows('courses'),
+    passes: rows('passes'),
+    posts: rows('posts'),
+    comments: rows('comments'),
+    settings: rows('settings'),
+    access: rows('access'),
+    lesson_completions: rows('lesson_completions'),
+    attempts: rows('attempts'),
+    bookmarks: rows('bookmarks'),
+    reports: rows('reports'),
+    transactions: rows('transactions'),
+    enquiries: rows('enquiries'),
+    payment_scripts: rows('payment_scripts'),
+  };
 }
 
 export type DbState = SeedData & {
@@ -253,17 +276,14 @@ export interface Db extends DbState {
   /** Back to the seed: every collection replaced, every token dropped. */
   reset(): void;
   /** Next free id of a collection (one counter per name, above every seeded id). */
-  nextId(collection: string): number;
+  nextId(collection: IdCollection): number;
   /** Run after every load (start and reset); the grading module uses it for seeded attempts. */
   onLoad(hook: (db: Db) => void): void;
 }
 
-function maxId(rows: unknown[]): number {
+function maxId(rows: ReadonlyArray<{ id: number }>): number {
   let max = 0;
-  for (const r of rows) {
-    const id = (r as { id?: unknown }).id;
-    if (typeof id === 'number' && id > max) max = id;
-  }
+  for (const r of rows) if (typeof r.id === 'number' && r.id > max) max = r.id;
   return max;
 }
 
@@ -281,12 +301,9 @@ export function createDb(dir: string = dataDir): Db {
   }
 
   db.reset = load;
-  db.nextId = (collection: string) => {
+  db.nextId = (collection) => {
     let next = counters.get(collection);
-    if (next === undefined) {
-      const rows = (db as unknown as Record<string, unknown>)[collection] ?? db.extra[collection] ?? [];
-      next = maxId(Array.isArray(rows) ? rows : []) + 1;
-    }
+    if (next === undefined) next = maxId(db[collection]) + 1;
     counters.set(collection, next + 1);
     return next;
   };

@@ -1,6 +1,6 @@
-// Rows that the attempt, payment and enquiry routes keep in the database's `extra` collections.
+// Rows that the attempt, payment and enquiry routes keep in the database's collections.
 // They are plain JSON, so a reset brings them back to the seed with everything else.
-import type { Db, JsonRow } from './db';
+import type { JsonRow } from './db';
 
 export interface BookmarkRow extends JsonRow {
   id: number;
@@ -48,14 +48,6 @@ export interface EnquiryRow extends JsonRow {
 export interface PaymentScriptRow extends JsonRow {
   transaction_id: string;
   statuses: string[];
-}
-
-export type CollectionName = 'bookmarks' | 'reports' | 'transactions' | 'enquiries' | 'payment_scripts';
-
-/** The named collection of `extra`, made empty on first use. */
-export function collection<T extends JsonRow>(db: Db, name: CollectionName): T[] {
-  if (!Array.isArray(db.extra[name])) db.extra[name] = [];
-  return db.extra[name] as T[];
 }
 
 export function nowIso(): string {

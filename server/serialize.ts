@@ -175,12 +175,12 @@ function countOf(rows: unknown, userId: number, extra?: (row: JsonRow) => boolea
 export function selfUserJson(db: Db, user: UserRow): JsonRow {
   const out = userJson(user, true);
   const counters: Record<string, number> = {
-    transactions_count: countOf(db.extra.transactions, user.id),
+    transactions_count: countOf(db.transactions, user.id),
     quiz_attempts_count: db.attempts.filter((a) => a.user_id === user.id).length,
     enrolled_courses_count: db.access.filter((a) => a.user_id === user.id && a.used_for === 'C').length,
     enrolled_quizzes_count: db.access.filter((a) => a.user_id === user.id && a.used_for === 'Q').length,
-    bookmarked_questions_count: countOf(db.extra.bookmarks, user.id),
-    reported_questions_count: countOf(db.extra.reports, user.id),
+    bookmarked_questions_count: countOf(db.bookmarks, user.id),
+    reported_questions_count: countOf(db.reports, user.id),
   };
   const metas = (out.metas as Array<{ meta_key: string; meta_value: string }>).filter((m) => !(m.meta_key in counters));
   for (const [k, v] of Object.entries(counters)) metas.push({ meta_key: k, meta_value: String(v) });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testService } from '../exchange_test_app';
+import { testService } from '../test_service';
 
 function ask(body: unknown, key = 'ai-key-for-tests') {
   return testService().app.inject({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { mintIdentityToken } from '../auth';
 import { loadSettings } from '../settings';
-import { googleToken, makeApp, phoneIdToken, post, signIn } from '../core_test_app';
+import { googleToken, makeApp, phoneIdToken, post, signIn } from '../test_service';
 
 let app: FastifyInstance;
 beforeEach(() => {

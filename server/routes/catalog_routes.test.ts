@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { makeApp, post } from '../core_test_app';
+import { makeApp, post } from '../test_service';
 
 type Row = Record<string, unknown>;
 

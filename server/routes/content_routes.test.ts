@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { googleToken, makeApp, paged, post, signIn } from '../core_test_app';
+import { googleToken, makeApp, paged, post, signIn } from '../test_service';
 import { paginate, positiveInt } from '../paging';
 
 type Row = Record<string, unknown>;

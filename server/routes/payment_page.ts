@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteContext } from '../context';
 import { bodyOf, textField } from '../paging';
-import { collection, type TransactionRow } from '../exchange_rows';
+import { type TransactionRow } from '../exchange_rows';
 import { settle } from '../payments';
 
 export const PAY_PATH = '/public/transaction/pay';
@@ -86,7 +86,7 @@ function sendHtml(ctx: RouteContext, reply: FastifyReply, status: number, html: 
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const find = (id: unknown): TransactionRow | undefined => {
     const txnid = textField(id);
-    return txnid === null ? undefined : collection<TransactionRow>(ctx.db, 'transactions').find((t) => t.txnid === txnid);
+    return txnid === null ? undefined : ctx.db.transactions.find((t) => t.txnid === txnid);
   };
 
   app.get(PAY_PATH, async (req, reply) => {

@@ -1,7 +1,7 @@
 // Correct answers across the quiz, question and attempt paths while a candidate is taking a test.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { makeApp, post, signIn } from '../core_test_app';
+import { makeApp, post, signIn } from '../test_service';
 
 type Row = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testService, type TestService } from '../exchange_test_app';
+import { testService, type TestService } from '../test_service';
 
 const ASHA = 1;
 const BHARAT = 2;

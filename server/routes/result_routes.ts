@@ -10,7 +10,7 @@ import { bodyOf, idField, paginate, textField } from '../paging';
 import { questionJson } from '../serialize';
 import { WorkError, quizQuestions, quizSeconds, readDurationLeft, readWork } from '../attempt_work';
 import { attemptJson, gradeAndKeep, quizOf, toppersOf, topperJson } from '../attempt_json';
-import { collection, nowIso, timeOf, type BookmarkRow, type ReportRow } from '../exchange_rows';
+import { nowIso, timeOf, type BookmarkRow, type ReportRow } from '../exchange_rows';
 
 const TOPPERS_SHOWN = 10;
 const REPORT_MAX_LENGTH = 2000;
@@ -213,7 +213,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (!user) return reply;
     const found = attemptQuestion(db, user, bodyOf(req.body), reply);
     if (!found) return reply;
-    const rows = collection<BookmarkRow>(db, 'bookmarks');
+    const rows = db.bookmarks;
     const held = rows.find((b) => b.user_id === user.id && b.result_slug === found.attempt.slug && b.question_id === found.questionId);
     if (held) return { message: 'This question is already bookmarked.' };
     rows.push({
@@ -230,7 +230,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const user = requireUser(db, req, reply);
     if (!user) return reply;
     const body = bodyOf(req.body);
-    const rows = collection<BookmarkRow>(db, 'bookmarks');
+    const rows = db.bookmarks;
     const id = idField(body.id);
     const slug = textField(body.result_slug);
     const questionId = idField(body.question_id);
@@ -245,7 +245,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.post(path('/get/bookmarked-questions'), async (req, reply) => {
     const user = requireUser(db, req, reply);
     if (!user) return reply;
-    return { bookmarked: myQuestionPage(db, collection<BookmarkRow>(db, 'bookmarks'), user, req.body) };
+    return { bookmarked: myQuestionPage(db, db.bookmarks, user, req.body) };
   });
 
   app.post(path('/report-question'), async (req, reply) => {
@@ -259,7 +259,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (text.length > REPORT_MAX_LENGTH) {
       return reply.code(400).send({ message: `Please keep the report under ${REPORT_MAX_LENGTH} characters.` });
     }
-    collection<ReportRow>(db, 'reports').push({
+    db.reports.push({
       id: db.nextId('reports'),
       user_id: user.id,
       result_slug: found.attempt.slug,
@@ -273,6 +273,6 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   app.post(path('/get/reported-questions'), async (req, reply) => {
     const user = requireUser(db, req, reply);
     if (!user) return reply;
-    return { reported: myQuestionPage(db, collection<ReportRow>(db, 'reports'), user, req.body) };
+    return { reported: myQuestionPage(db, db.reports, user, req.body) };
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testService, type TestService } from '../exchange_test_app';
+import { testService, type TestService } from '../test_service';
 import { MAX_UPLOAD_BYTES } from './storage_routes';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a png')]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testService } from '../exchange_test_app';
+import { testService } from '../test_service';
 import { hasSeries } from '../access';
 import { buildApp } from '../app';
 
@@ -78,7 +78,7 @@ describe('test controls', () => {
     await s.post('/transaction/add', { used_for: 'Q', item_id: 50 }, 1);
     const headers = s.auth(1);
     await s.app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(s.db.extra.transactions ?? []).toEqual([]);
+    expect(s.db.transactions ?? []).toEqual([]);
     const r = await s.app.inject({ method: 'POST', url: '/api/v1/transaction/get', headers, payload: {} });
     expect(r.statusCode).toBe(401);
     // Seeded attempts are graded again after the reset.

@@ -3,7 +3,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
 import { bodyOf, textField } from '../paging';
-import { collection, type PaymentScriptRow, type TransactionRow } from '../exchange_rows';
 
 const MAX_LOG = 1000;
 const DEFAULT_SLOW_MS = 8000;
@@ -124,10 +123,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (id === null || !Array.isArray(statuses) || !statuses.every((s) => typeof s === 'string' && LETTERS.includes(s))) {
       return reply.code(400).send({ message: 'Give a transaction_id and statuses made of "S", "P", "F" and "C".' });
     }
-    if (!collection<TransactionRow>(ctx.db, 'transactions').some((t) => t.txnid === id)) {
+    if (!ctx.db.transactions.some((t) => t.txnid === id)) {
       return reply.code(404).send({ message: 'Transaction not found.' });
     }
-    const scripts = collection<PaymentScriptRow>(ctx.db, 'payment_scripts');
+    const scripts = ctx.db.payment_scripts;
     const held = scripts.findIndex((s) => s.transaction_id === id);
     if (held >= 0) scripts.splice(held, 1);
     scripts.push({ transaction_id: id, statuses: [...(statuses as string[])] });

@@ -5,7 +5,7 @@ import type { RouteContext } from '../context';
 import type { Db, UserRow } from '../db';
 import { requireUser } from '../auth';
 import { bodyOf, idField, paginate, textField } from '../paging';
-import { collection, nowIso, timeOf, type PaymentScriptRow, type TransactionRow } from '../exchange_rows';
+import { nowIso, timeOf, type TransactionRow } from '../exchange_rows';
 import { SaleError, alreadyHas, saleItem, settle } from '../payments';
 
 const DEFAULT_METHOD = 'Online - Razorpay';
@@ -18,7 +18,7 @@ function newTxnId(): string {
 export function ownTransaction(db: Db, user: UserRow, id: unknown): TransactionRow | undefined {
   const txnid = textField(id);
   if (txnid === null) return undefined;
-  return collection<TransactionRow>(db, 'transactions').find((t) => t.txnid === txnid && t.user_id === user.id);
+  return db.transactions.find((t) => t.txnid === txnid && t.user_id === user.id);
 }
 
 function transactionJson(row: TransactionRow, user: UserRow) {
@@ -38,7 +38,7 @@ function transactionJson(row: TransactionRow, user: UserRow) {
 
 /** The next scripted status of a transaction (test mode), applied as if the payment went that way. */
 function scriptedStatus(db: Db, tx: TransactionRow): string | null {
-  const scripts = collection<PaymentScriptRow>(db, 'payment_scripts');
+  const scripts = db.payment_scripts;
   const script = scripts.find((s) => s.transaction_id === tx.txnid);
   if (!script || script.statuses.length === 0) return null;
   const letter = script.statuses.shift() as string;
@@ -79,14 +79,14 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       created_at: now,
       updated_at: now,
     };
-    collection<TransactionRow>(db, 'transactions').push(tx);
+    db.transactions.push(tx);
     return { success: 1, transaction_id: tx.txnid, message: 'Transaction registered.' };
   });
 
   app.post(path('/get'), async (req, reply) => {
     const user = requireUser(db, req, reply);
     if (!user) return reply;
-    const mine = collection<TransactionRow>(db, 'transactions')
+    const mine = db.transactions
       .filter((t) => t.user_id === user.id)
       .sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at) || b.id - a.id);
     const page = paginate(mine, bodyOf(req.body), 20);

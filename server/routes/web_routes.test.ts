@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testService } from '../exchange_test_app';
+import { testService } from '../test_service';
 
 const good = { name: 'Asha', email: 'asha@example.com', phone: '+91 99999 00001', message: 'When is the next mock test?' };
 
@@ -15,8 +15,8 @@ describe('contact enquiry', () => {
     const r = await reply;
     expect(r.statusCode).toBe(200);
     expect(r.json().msg).toMatch(/Thank you/);
-    expect(s.db.extra.enquiries).toHaveLength(1);
-    expect(s.db.extra.enquiries[0]).toMatchObject(good);
+    expect(s.db.enquiries).toHaveLength(1);
+    expect(s.db.enquiries[0]).toMatchObject(good);
   });
 
   it.each([
@@ -30,7 +30,7 @@ describe('contact enquiry', () => {
     const r = await reply;
     expect(r.statusCode).toBe(code);
     expect(typeof r.json().msg).toBe('string');
-    expect(s.db.extra.enquiries ?? []).toHaveLength(0);
+    expect(s.db.enquiries ?? []).toHaveLength(0);
   });
 
   it('takes only form-encoded posts', async () => {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { bodyOf } from '../paging';
-import { collection, nowIso, type EnquiryRow } from '../exchange_rows';
+import { nowIso } from '../exchange_rows';
 import { secretMatches } from '../secret_match';
 
 const LIMITS = { name: 100, email: 200, phone: 20, message: 5000 };
@@ -39,7 +39,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       if (field(body, key).length > max) return reply.code(400).send({ msg: `The ${key} is too long.` });
     }
 
-    collection<EnquiryRow>(ctx.db, 'enquiries').push({
+    ctx.db.enquiries.push({
       id: ctx.db.nextId('enquiries'),
       name,
       email,

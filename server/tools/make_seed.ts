@@ -857,5 +857,5 @@ write('settings', buildSettings());
 write('access', buildAccess());
 write('lesson_completions', [{ user_id: 11, lesson_id: 3101 }, { user_id: 11, lesson_id: 3102 }]);
 write('attempts', buildAttempts(quizzes));
-write('extra', { transactions: buildTransactions(), bookmarks: [], reports: [] });
+write('transactions', buildTransactions());
 console.log(`seed written: ${quizzes.length} tests, ${questions.length} questions`);

@@ -1,15 +1,14 @@
-// A small service for the route tests: the exchange routes over a fixture of its own, so the
-// tests do not move when the seed data does.
+// The harness of the route tests: the service built by buildApp itself (its JSON parser, error
+// handler, origin hook and compression), over the seed data or over a small fixture of its own so
+// that tests of the exchanges do not move when the seed does. Driven with inject.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
-import formbody from '@fastify/formbody';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
 import { createDb, type Db } from './db';
-import { issueToken, optionalUser, requireUser } from './auth';
-import type { Settings } from './settings';
-import type { RouteContext } from './context';
-import { exchangeModules } from './exchange_routes';
+import { issueToken } from './auth';
+import { loadSettings, type Settings } from './settings';
 
 const stamp = '2026-01-05T10:00:00.000Z';
 
@@ -132,31 +131,92 @@ type InjectReply = Awaited<ReturnType<FastifyInstance['inject']>>;
 export interface TestService {
   app: FastifyInstance;
   db: Db;
-  /** A fresh bearer header for the fixture user. */
+  /** A fresh bearer header for a user. */
   auth(userId: number): { authorization: string };
   post(url: string, body: unknown, userId?: number): Promise<InjectReply>;
 }
 
-export function testService(options: { test?: boolean; clientOrigin?: string; settings?: Partial<Settings> } = {}): TestService {
-  const dir = mkdtempSync(join(tmpdir(), 'vk-exchange-'));
-  for (const [name, rows] of Object.entries(FIXTURE)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(rows));
-  const db = createDb(dir);
-  const app = Fastify();
-  void app.register(formbody);
-  const ctx: RouteContext = {
-    db,
-    settings: { ...SETTINGS, ...options.settings },
-    auth: {
-      optionalUser: (req) => optionalUser(db, req),
-      requireUser: (req, reply) => requireUser(db, req, reply),
-    },
+export interface TestServiceOptions {
+  /** The seed data (with the settings file) instead of the fixture (with SETTINGS). */
+  seed?: boolean;
+  /** Started for tests: the test-only controls exist. */
+  test?: boolean;
+  clientOrigin?: string;
+  settings?: Partial<Settings>;
+}
+
+export function testService(options: TestServiceOptions = {}): TestService {
+  let db: Db;
+  if (options.seed) {
+    db = createDb();
+  } else {
+    const dir = mkdtempSync(join(tmpdir(), 'vk-service-'));
+    for (const [name, rows] of Object.entries(FIXTURE)) writeFileSync(join(dir, `${name}.json`), JSON.stringify(rows));
+    db = createDb(dir);
+  }
+  const app = buildApp({
     test: options.test ?? false,
-    api: '/api/v1',
     clientOrigin: options.clientOrigin ?? 'http://localhost:5173',
-  };
-  for (const m of exchangeModules) m.register(app, ctx);
+    settings: { ...(options.seed ? loadSettings() : SETTINGS), ...options.settings },
+    db,
+  });
   const auth = (userId: number) => ({ authorization: `Bearer ${issueToken(db, userId)}` });
   const post = (url: string, body: unknown, userId?: number) =>
     app.inject({ method: 'POST', url: `/api/v1${url}`, payload: body as object, headers: userId === undefined ? {} : auth(userId) });
   return { app, db, auth, post };
+}
+
+/** The service over the seed data, as `npm start` runs it (not in test mode). */
+export function makeApp(): FastifyInstance {
+  return testService({ seed: true }).app;
+}
+
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+  text: string;
+}
+
+export async function post(app: FastifyInstance, path: string, body: unknown, token?: string | null): Promise<Reply> {
+  const res = await app.inject({
+    method: 'POST',
+    url: path.startsWith('/api/') || path.startsWith('/identity/') ? path : `/api/v1${path}`,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token ?? 'null'}` },
+    payload: JSON.stringify(body),
+  });
+  let parsed: Record<string, unknown> = {};
+  try {
+    parsed = JSON.parse(res.body) as Record<string, unknown>;
+  } catch {
+    // not JSON
+  }
+  return { status: res.statusCode, body: parsed, text: res.body };
+}
+
+/** An identity token from the identity stand-in for a test phone number. */
+export async function phoneIdToken(app: FastifyInstance, phone: string, code: string): Promise<string> {
+  const sent = await post(app, '/identity/phone/send', { phone });
+  const verified = await post(app, '/identity/phone/verify', { verification_id: sent.body.verification_id, code });
+  if (verified.status !== 200) throw new Error(`verify failed: ${verified.text}`);
+  return verified.body.id_token as string;
+}
+
+/** The service's bearer token of the candidate behind a test phone number. */
+export async function signIn(app: FastifyInstance, phone = '+919999900001', code = '123456'): Promise<string> {
+  const idToken = await phoneIdToken(app, phone, code);
+  const reg = await post(app, '/auth/register', { phone: '', email: '', name: '', token: idToken });
+  if (reg.body.status !== 1) throw new Error(`register failed: ${reg.text}`);
+  return reg.body.token as string;
+}
+
+export async function googleToken(app: FastifyInstance, accountId: string): Promise<string> {
+  const idp = await post(app, '/identity/oauth', { provider: 'google', account_id: accountId });
+  const reg = await post(app, '/auth/register', { phone: '', email: '', name: '', token: idp.body.id_token });
+  return reg.body.token as string;
+}
+
+type Row = Record<string, unknown>;
+
+export function paged(reply: Reply, key: string): { current_page: unknown; last_page: unknown; data: Row[] } {
+  return reply.body[key] as { current_page: unknown; last_page: unknown; data: Row[] };
 }
