@@ -10,13 +10,12 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { navigation, RouteEntryContext, type RouteEntry } from './platform/navigation';
 import { loadStepOf, routePatterns, type LoadStep } from './route_table';
 import { NoticeHost } from './platform/notices_host';
-import { DialogHost } from './platform/dialog_host';
 import { documentTitle } from './platform/page';
 import { APP_TITLE, theme } from './theme';
 
 // The root application: the theme, the route table with one lazy chunk per load unit, the
-// stack of pages (every entry stays mounted, only the top one shows), the dialog host and the
-// notice host.
+// stack of pages (every entry stays mounted, only the top one shows) and the one host of
+// notices and dialogs.
 
 export { routes, routePatterns, type RouteDefinition, type LoadUnit } from './route_table';
 
@@ -201,7 +200,6 @@ export function VelkoraApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Stack />
-      <DialogHost />
       <NoticeHost />
     </ThemeProvider>
   );

@@ -3,16 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from './navigation';
 import { dialogs as sharedDialogs, type DialogKind, type DialogKinds, type DialogStore, type OpenDialog } from './dialogs';
 import { showInfo } from './notices';
+import { ConfirmDialogView } from './confirm_dialog';
 
-// Draws the dialogs of the dialog store. Mounted once by the app, beside the notice host; each
-// kind's view loads on first use.
+// Draws the dialogs of the dialog store, inside the app's one host (NoticeHost). Confirmations
+// are drawn at once; the other kinds' views load on first use.
 
 /** What a dialog's view is given: its kind's props, whether it shows, and how to close it. */
 export type DialogViewProps<K extends DialogKind> = DialogKinds[K] & { open: boolean; onClose: () => void };
 
-type Views = { [K in DialogKind]: LazyExoticComponent<ComponentType<DialogViewProps<K>>> };
+type Views = { [K in DialogKind]: ComponentType<DialogViewProps<K>> | LazyExoticComponent<ComponentType<DialogViewProps<K>>> };
 
 const views: Views = {
+  confirm: ConfirmDialogView,
   login: lazy(() => import('../views/widgets/login_dialog').then((m) => ({ default: m.LoginDialog }))),
   accountChooser: lazy(() => import('./account_chooser').then((m) => ({ default: m.AccountChooser }))),
 };

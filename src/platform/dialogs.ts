@@ -1,6 +1,7 @@
-// The store of the dialogs that have a view of their own (the sign-in dialog, the account
-// chooser). Openers name a kind and its props; DialogHost (dialog_host.tsx), mounted once in
-// the app tree, draws them. So no controller imports a view, and there is one React root.
+// The one store of the app's dialogs: confirmations (opened through notices.ts), the sign-in
+// dialog and the account chooser. Openers name a kind and its props; DialogHost
+// (dialog_host.tsx), inside the app's one host, draws them. So no controller imports a view, and
+// there is one React root.
 import { makeObservable, observableShallow, action } from 'mobx';
 import { navigation } from './navigation';
 import type { ChooserAccount, SocialProvider } from './identity_types';
@@ -19,13 +20,16 @@ export interface DialogKinds {
 
 export type DialogKind = keyof DialogKinds;
 
-export interface OpenDialog<K extends DialogKind = DialogKind> {
+interface OpenDialogOf<K extends DialogKind> {
   readonly id: number;
   readonly kind: K;
   readonly props: DialogKinds[K];
   /** The route entry it was opened over: it shows only while that entry is on top. */
   readonly entryId: string | null;
 }
+
+/** An open dialog; its kind tells its props. */
+export type OpenDialog = { [K in DialogKind]: OpenDialogOf<K> }[DialogKind];
 
 export class DialogStore {
   open: OpenDialog[] = [];
@@ -42,7 +46,8 @@ export class DialogStore {
    */
   show<K extends DialogKind>(kind: K, props: DialogKinds[K], onClosed?: () => void): () => void {
     const id = ++this.seq;
-    this.open = [...this.open, { id, kind, props, entryId: navigation.current?.id ?? null }];
+    const dialog: OpenDialogOf<K> = { id, kind, props, entryId: navigation.current?.id ?? null };
+    this.open = [...this.open, dialog as OpenDialog];
     const release = navigation.openOverlay(() => this.close(id));
     this.closers.set(id, () => {
       release();

@@ -1,8 +1,9 @@
 // The one service for the "Info" notice and the confirmation dialog, so every page shows them
-// alike. NoticeHost (notices_host.tsx) draws what this store holds.
-import { makeObservable, observableShallow, action } from 'mobx';
+// alike. Confirmations are dialogs of the dialog store; NoticeHost (notices_host.tsx) draws the
+// notices and every dialog.
+import { makeObservable, observableShallow, action, computed } from 'mobx';
 import { clock, type TimerHandle } from './clock';
-import { navigation } from './navigation';
+import { dialogs as sharedDialogs, DialogStore } from './dialogs';
 
 export interface ConfirmOptions {
   /** "Alert" unless given. */
@@ -23,36 +24,48 @@ export interface Notice {
   readonly message: string;
 }
 
-export interface ConfirmDialog {
-  readonly id: number;
+/** What the confirmation dialog draws. */
+export interface ConfirmProps {
   readonly title: string;
   readonly message: string;
   readonly confirmText: string;
   readonly cancelText: string | null;
   readonly dismissible: boolean;
+  readonly onConfirm: () => void;
+}
+
+declare module './dialogs' {
+  interface DialogKinds {
+    confirm: ConfirmProps;
+  }
+}
+
+export interface ConfirmDialog extends ConfirmProps {
+  readonly id: number;
   /** The route entry it was opened over: it shows only while that entry is on top. */
   readonly entryId: string | null;
-  readonly onConfirm: () => void;
 }
 
 export const NOTICE_MS = 3000;
 
 export class NoticeStore {
   notices: Notice[] = [];
-  dialogs: ConfirmDialog[] = [];
   private seq = 0;
   private timers = new Map<number, TimerHandle>();
-  private releases = new Map<number, () => void>();
 
-  constructor() {
+  /** `dialogStore` holds the confirmations (a store of their own unless given). */
+  constructor(readonly dialogStore: DialogStore = new DialogStore()) {
     makeObservable(this, {
       notices: observableShallow,
-      dialogs: observableShallow,
+      dialogs: computed,
       showInfo: action,
       dismissNotice: action,
-      showConfirm: action,
-      closeDialog: action,
     });
+  }
+
+  /** The open confirmations, oldest first. */
+  get dialogs(): ConfirmDialog[] {
+    return this.dialogStore.open.flatMap((d) => (d.kind === 'confirm' ? [{ ...d.props, id: d.id, entryId: d.entryId }] : []));
   }
 
   showInfo(message: string, title = 'Info'): void {
@@ -71,40 +84,28 @@ export class NoticeStore {
   }
 
   showConfirm(options: ConfirmOptions): () => void {
-    const id = ++this.seq;
-    const dialog: ConfirmDialog = {
-      id,
+    return this.dialogStore.show('confirm', {
       title: options.title ?? 'Alert',
       message: options.message,
       confirmText: options.confirmText ?? 'Ok',
       cancelText: options.cancelText ?? null,
       dismissible: options.dismissible !== false,
-      entryId: navigation.current?.id ?? null,
       onConfirm: options.onConfirm,
-    };
-    this.dialogs = [...this.dialogs, dialog];
-    this.releases.set(
-      id,
-      navigation.openOverlay(() => this.closeDialog(id)),
-    );
-    return () => this.closeDialog(id);
+    });
   }
 
   closeDialog(id: number): void {
-    const release = this.releases.get(id);
-    this.releases.delete(id);
-    release?.();
-    this.dialogs = this.dialogs.filter((d) => d.id !== id);
+    this.dialogStore.close(id);
   }
 
   /** Drops everything (tests). */
   clear(): void {
     for (const n of this.notices) this.dismissNotice(n.id);
-    for (const d of this.dialogs) this.closeDialog(d.id);
+    this.dialogStore.clear();
   }
 }
 
-export const notices = new NoticeStore();
+export const notices = new NoticeStore(sharedDialogs);
 
 /** Shows a short notice at the top of the screen for 3 seconds, titled "Info" unless given. */
 export function showInfo(message: string, title = 'Info'): void {

@@ -1,16 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { navigation } from './navigation';
-import { notices, type ConfirmDialog, type NoticeStore } from './notices';
+import { DialogHost } from './dialog_host';
+import { notices, type NoticeStore } from './notices';
 
-// Draws the notices and confirmation dialogs of the notice store. Mounted once by the app.
+// The app's one host of notices and dialogs: the notices of the notice store and every dialog of
+// its dialog store (confirmations, the sign-in dialog, the account chooser). Mounted once by the app.
 
 const NoticeList = observer(function NoticeList({ store }: { store: NoticeStore }) {
   if (store.notices.length === 0) return null;
@@ -57,45 +52,10 @@ const NoticeList = observer(function NoticeList({ store }: { store: NoticeStore 
   );
 });
 
-function Confirm({ store, dialog, open }: { store: NoticeStore; dialog: ConfirmDialog; open: boolean }) {
-  const titleId = `confirm-title-${dialog.id}`;
-  return (
-    <Dialog
-      open={open}
-      aria-labelledby={titleId}
-      data-testid="confirm-dialog"
-      onClose={() => {
-        if (dialog.dismissible) store.closeDialog(dialog.id);
-      }}
-    >
-      <DialogTitle id={titleId}>{dialog.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{dialog.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        {dialog.cancelText !== null && <Button onClick={() => store.closeDialog(dialog.id)}>{dialog.cancelText}</Button>}
-        <Button onClick={() => dialog.onConfirm()}>{dialog.confirmText}</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-const DialogList = observer(function DialogList({ store }: { store: NoticeStore }) {
-  const top = navigation.top?.id ?? null;
-  return (
-    <>
-      {store.dialogs.map((d) => (
-        // A dialog hides while a page pushed over its own page is on top, and shows again after.
-        <Confirm key={d.id} store={store} dialog={d} open={d.entryId === null || d.entryId === top} />
-      ))}
-    </>
-  );
-});
-
 export function NoticeHost({ store = notices }: { store?: NoticeStore }) {
   return (
     <>
-      <DialogList store={store} />
+      <DialogHost store={store.dialogStore} />
       <NoticeList store={store} />
     </>
   );
