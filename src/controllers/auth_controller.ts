@@ -14,6 +14,7 @@ import { pickFiles } from '../platform/file_picker';
 import { identityErrorText, loadedIdentity, loadIdentity } from '../platform/identity';
 import type { IdentityAccount } from '../platform/identity_types';
 import { debugLog } from '../utils/debug_log';
+import { removeAllAttemptCopies } from './attempt_copy';
 
 export const STATUS_BLACK = '#000000';
 export const STATUS_RED = '#F44336';
@@ -59,6 +60,8 @@ export class AuthController {
   isLoginFormOpen = false;
 
   private releaseLoginForm: (() => void) | null = null;
+  /** After this sign-in the page it was opened over stays (the instructions page's "Start Test"). */
+  private stayAfterLogin = false;
   private countdown: TimerHandle | null = null;
   private picking = false;
 
@@ -103,9 +106,10 @@ export class AuthController {
     this.otpCode = value;
   }
 
-  /** Opens the sign-in dialog over the current page. */
-  showLoginForm(): void {
+  /** Opens the sign-in dialog over the current page; with `stay` that page stays after the sign-in. */
+  showLoginForm(options: { stay?: boolean } = {}): void {
     if (this.isLoginFormOpen) return;
+    this.stayAfterLogin = options.stay === true;
     this.isLoginFormOpen = true;
     this.releaseLoginForm = showDialog('login', { controller: this }, () => this.closeLoginForm());
     // Load the identity now, so a provider's pop-up can open within the user's tap.
@@ -125,11 +129,14 @@ export class AuthController {
   login(user: User, token: string): void {
     this.session.signIn(user, token);
     this.closeLoginForm();
-    navigation.replace('/profile');
+    if (!this.stayAfterLogin) navigation.replace('/profile');
+    this.stayAfterLogin = false;
   }
 
   logout(): void {
     this.session.signOut();
+    // Answers of an unfinished test stay with their candidate, not with the device.
+    removeAllAttemptCopies(this.session.localStore);
     // The cloud session, when this page opened one, ends with the service's.
     loadedIdentity()
       ?.signOut()

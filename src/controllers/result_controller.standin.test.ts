@@ -34,6 +34,7 @@ async function signIn(phone = '+919999900002', code = '123456'): Promise<void> {
   const verified = await call('/identity/phone/verify', { verification_id: sent.verification_id, code });
   const registered = await call('/api/v1/auth/register', { phone: '', email: '', name: '', token: verified.id_token });
   store.write(SessionKey.token, registered.token as string);
+  store.write(SessionKey.userId, String((registered.user as { id: number }).id));
 }
 
 function controller(): ResultController {

@@ -31,6 +31,11 @@ export interface SessionUser {
 export class Session {
   constructor(private readonly store: () => LocalStore = localStore) {}
 
+  /** The store these keys live in (sign-out clears what else belongs to the user there). */
+  get localStore(): LocalStore {
+    return this.store();
+  }
+
   /** The service's bearer token. */
   get token(): string | undefined {
     return this.text(SessionKey.token);
