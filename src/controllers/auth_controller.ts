@@ -41,7 +41,7 @@ const RESEND_SECONDS = 30;
 const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'];
 
 /** What the controller needs of the account client. */
-export type AuthClient = Pick<AuthProvider, 'register' | 'profile' | 'update' | 'changePassword'>;
+export type AuthClient = Pick<AuthProvider, 'register' | 'profile' | 'update' | 'changePassword' | 'logout'>;
 /** What the controller needs of the photo uploader. */
 export type StorageClient = Pick<StorageProvider, 'uploadFile'>;
 
@@ -167,6 +167,11 @@ export class AuthController {
   }
 
   logout(): void {
+    // The service revokes the token the request carries (read before the keys go); whatever it
+    // answers, this device is signed out.
+    if (this.store.has(SignInKey.token)) {
+      this.auth.logout().catch((error: unknown) => debugLog('Sign-out Error: ', error));
+    }
     for (const key of ALL_KEYS) this.store.remove(key);
     // The cloud session, when this page opened one, ends with the service's.
     loadedIdentity()
