@@ -40,7 +40,9 @@ describe('the page policy', () => {
 
   it('of the cloud platform adds what its sign-in, storage and analytics load, and drops the stand-in', () => {
     const d = directives({ VITE_PLATFORM: 'firebase', VITE_STANDIN_ORIGIN: 'https://standin.example', VITE_API_BASE_URL: 'https://api.velkora.in/api/v1' });
-    expect(d['script-src']).toBe("'self' https://apis.google.com https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/");
+    expect(d['script-src']).toBe(
+      "'self' https://apis.google.com https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/ https://www.googletagmanager.com",
+    );
     expect(d['connect-src']).toContain('https://identitytoolkit.googleapis.com');
     expect(d['frame-src']).toContain('https://velkora.firebaseapp.com');
     expect(d['img-src']).toContain('https://firebasestorage.googleapis.com');

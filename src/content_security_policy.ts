@@ -6,9 +6,14 @@
 import type { Config } from './config';
 
 // What the cloud platform's SDK loads and calls: sign-in (with its reCAPTCHA and pop-up frame),
-// file storage and analytics.
+// file storage and analytics (gtag).
 const CLOUD = {
-  script: ['https://apis.google.com', 'https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'],
+  script: [
+    'https://apis.google.com',
+    'https://www.google.com/recaptcha/',
+    'https://www.gstatic.com/recaptcha/',
+    'https://www.googletagmanager.com',
+  ],
   frame: ['https://www.google.com/recaptcha/', 'https://recaptcha.google.com'],
   connect: [
     'https://identitytoolkit.googleapis.com',
@@ -16,8 +21,17 @@ const CLOUD = {
     'https://firebasestorage.googleapis.com',
     'https://firebaseinstallations.googleapis.com',
     'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
   ],
-  img: ['https://firebasestorage.googleapis.com'],
+  // Uploaded photos, and the account pictures Google and Facebook sign-ins bring along.
+  img: [
+    'https://firebasestorage.googleapis.com',
+    'https://*.googleusercontent.com',
+    'https://graph.facebook.com',
+    'https://platform-lookaside.fbsbx.com',
+    'https://*.fbcdn.net',
+  ],
 };
 
 /** The origin of an address, or null when it has none (a relative or unreadable address). */
