@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetStandIn, signInByApi, useSession } from './support';
+import { apiPost, resetStandIn, signInByApi, useSession, type Session } from './support';
 
 // Signing in and out through the sign-in dialog, the page header and the side menu, against
 // the stand-in's identity service.
@@ -134,11 +134,13 @@ test.describe('signing in with a test account', () => {
 });
 
 test.describe('signing out', () => {
+  let session: Session;
   test.beforeEach(async ({ page, request }) => {
-    await useSession(page, await signInByApi(request));
+    session = await signInByApi(request);
+    await useSession(page, session);
   });
 
-  test('removes the seven keys and lands on "/"', async ({ page }) => {
+  test('removes the seven keys, lands on "/" and the service no longer takes the token', async ({ page, request }) => {
     await page.goto('/exams');
     if (isWide(page)) {
       const name = String((await storedKeys(page)).vk_name);
@@ -154,6 +156,7 @@ test.describe('signing out', () => {
     }
     await expect(page).toHaveURL(/\/$/);
     expect(await storedKeys(page)).toEqual({});
+    await expect.poll(async () => (await apiPost(request, session, '/auth/profile', {})).status).toBe(401);
   });
 });
 

@@ -70,3 +70,13 @@ export function questionInPendingAttempt(db: Db, user: UserRow | null, questionI
     return !!quiz && quiz.question_ids.includes(questionId);
   });
 }
+
+/**
+ * A question's correct answer and explanation outside one test's own pages: only for a caller who
+ * has finished a test that holds it and is taking none of them. Guests never get them.
+ */
+export function mayRevealQuestion(db: Db, user: UserRow | null, questionId: number): boolean {
+  const tests = db.quizzes.filter((q) => q.question_ids.includes(questionId));
+  if (tests.length === 0) return true;
+  return !questionInPendingAttempt(db, user, questionId) && tests.some((t) => !!finishedAttempt(db, user, t.id));
+}

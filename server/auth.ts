@@ -2,11 +2,25 @@ import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypt
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db, UserRow } from './db';
 
+/** How long a bearer token of the service is good for. */
+export const TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+
 /** Issues a new bearer token of the service for the user. */
 export function issueToken(db: Db, userId: number): string {
   const token = `vk_${randomBytes(24).toString('base64url')}`;
-  db.tokens.set(token, userId);
+  db.tokens.set(token, { userId, expiresAt: Date.now() + TOKEN_TTL_MS });
   return token;
+}
+
+/** The user id behind a token that is known and not yet expired; an expired one is dropped. */
+function liveUserId(db: Db, token: string): number | undefined {
+  const entry = db.tokens.get(token);
+  if (!entry) return undefined;
+  if (entry.expiresAt <= Date.now()) {
+    db.tokens.delete(token);
+    return undefined;
+  }
+  return entry.userId;
 }
 
 function bearer(req: FastifyRequest): string | null {
@@ -23,16 +37,23 @@ function bearer(req: FastifyRequest): string | null {
 /** True when a token was sent that the service does not know (a guest's "Bearer null" is not such a token). */
 export function hasUnknownToken(db: Db, req: FastifyRequest): boolean {
   const t = bearer(req);
-  return t !== null && !db.tokens.has(t);
+  return t !== null && liveUserId(db, t) === undefined;
 }
 
 /** The caller when a valid token came with the request; null for a guest or an unknown token. */
 export function optionalUser(db: Db, req: FastifyRequest): UserRow | null {
   const t = bearer(req);
   if (t === null) return null;
-  const id = db.tokens.get(t);
+  const id = liveUserId(db, t);
   if (id === undefined) return null;
   return db.users.find((u) => u.id === id) ?? null;
+}
+
+/** Revokes the token the request came with; false when it was no live token. */
+export function revokeToken(db: Db, req: FastifyRequest): boolean {
+  const t = bearer(req);
+  if (t === null || liveUserId(db, t) === undefined) return false;
+  return db.tokens.delete(t);
 }
 
 /** The caller, or null after answering 401 with a message. */

@@ -266,8 +266,8 @@ function readSeed(dir: string): SeedData {
 }
 
 export type DbState = SeedData & {
-  /** The service's bearer tokens: token to user id. */
-  tokens: Map<string, number>;
+  /** The service's bearer tokens: token to user id and expiry (ms since the epoch). */
+  tokens: Map<string, { userId: number; expiresAt: number }>;
   /** Comment votes: `${commentId}:${userId}` to "like" or "dislike". */
   commentVotes: Map<string, 'like' | 'dislike'>;
 };

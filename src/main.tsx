@@ -4,8 +4,8 @@ import { navigation } from './platform/navigation';
 import { showConfirm, showInfo } from './platform/notices';
 import { startUp } from './start_up';
 
-if (config.platform === 'local') {
-  // Development and test builds: the browser tests drive and read the shell through this.
+if (config.testHooks) {
+  // Builds made for the browser tests only: they drive and read the shell through this.
   (window as unknown as { __vkShell?: object }).__vkShell = { navigation, showConfirm, showInfo };
 }
 

@@ -104,7 +104,7 @@ describe('profile', () => {
       '/auth/profile/update',
       {
         name: 'Aarav K.',
-        email: 'aarav.new@example.com',
+        email: 'aarav.kumar.test@example.com',
         phone: '9999900001',
         metas: { education: 'M.Sc.', quiz_attempts_count: '999', role: 'admin', profile_pic: 'javascript:alert(1)' },
       },
@@ -114,7 +114,7 @@ describe('profile', () => {
     const ok = await post(
       app,
       '/auth/profile/update',
-      { name: 'Aarav K.', email: 'aarav.new@example.com', phone: '9999900001', metas: { education: 'M.Sc.', quiz_attempts_count: '999', role: 'admin' } },
+      { name: 'Aarav K.', email: 'aarav.kumar.test@example.com', phone: '9999900001', metas: { education: 'M.Sc.', quiz_attempts_count: '999', role: 'admin' } },
       token,
     );
     expect(ok.body.success).toBe(1);

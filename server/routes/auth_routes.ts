@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import type { UserRow } from '../db';
-import { hashPassword, issueToken, verifyIdentityToken } from '../auth';
+import { hashPassword, issueToken, revokeToken, verifyIdentityToken } from '../auth';
 import { bodyOf } from '../paging';
 import { selfUserJson } from '../serialize';
 
@@ -47,10 +47,9 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
 
     const phone = claims.provider === 'phone' ? localPhone(claims.phone) : null;
     const email = claims.provider === 'phone' ? null : (claims.email ?? null);
-    let user =
-      db.users.find((u) => u.identity_uid === claims.uid) ??
-      (phone ? db.users.find((u) => u.phone === phone) : undefined) ??
-      (email ? db.users.find((u) => u.email?.toLowerCase() === email.toLowerCase()) : undefined);
+    // Only the identity subject links a sign-in to an account: a phone or e-mail shared with an
+    // account of another identity must never open that account.
+    let user = db.users.find((u) => u.identity_uid === claims.uid);
 
     if (!user) {
       const given = typeof body.name === 'string' ? body.name.trim().slice(0, 100) : '';
@@ -60,8 +59,9 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
         id: db.nextId('users'),
         name,
         username: uniqueUsername(db.users, email ? email.split('@')[0] : name),
-        email,
-        phone,
+        // A phone or e-mail already held by another account stays with that account.
+        email: email && !db.users.some((u) => u.email?.toLowerCase() === email.toLowerCase()) ? email : null,
+        phone: phone && !db.users.some((u) => u.phone === phone) ? phone : null,
         password_hash: null,
         role: 'candidate',
         identity_uid: claims.uid,
@@ -71,10 +71,14 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
         updated_at: now,
       };
       db.users.push(user);
-    } else if (!user.identity_uid) {
-      user.identity_uid = claims.uid;
     }
     return { status: 1, message: 'Logged in successfully', user: selfUserJson(db, user), token: issueToken(db, user.id) };
+  });
+
+  // Sign-out: the token the request came with is revoked; an unknown or expired one answers 401.
+  app.post(`${api}/auth/logout`, async (req, reply) => {
+    if (!revokeToken(db, req)) return reply.code(401).send({ success: 0, message: 'You are not signed in.' });
+    return { success: 1, message: 'Logged out successfully' };
   });
 
   app.post(`${api}/auth/profile`, async (req, reply) => {
@@ -117,6 +121,15 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     }
     if (phone && db.users.some((u) => u.id !== user.id && u.phone === phone)) {
       return reply.code(409).send({ success: 0, message: 'This phone number belongs to another account.' });
+    }
+    // A new phone or e-mail needs an identity token that vouches for it; clearing one needs none.
+    const claims = verifyIdentityToken(body.token, settings.identity_signing_secret);
+    if (phone && phone !== user.phone && (!claims || claims.provider !== 'phone' || localPhone(claims.phone) !== phone)) {
+      return reply.code(403).send({ success: 0, message: 'Please verify the new phone number before saving it.' });
+    }
+    const sameEmail = (a: string | null | undefined, b: string | null | undefined) => !!a && !!b && a.toLowerCase() === b.toLowerCase();
+    if (email && !sameEmail(email, user.email) && (!claims || claims.provider === 'phone' || !sameEmail(claims.email, email))) {
+      return reply.code(403).send({ success: 0, message: 'Please verify the new e-mail address before saving it.' });
     }
 
     const metas = body.metas;

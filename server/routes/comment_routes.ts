@@ -24,6 +24,19 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     return { comments: { ...page, data: page.data.map((c) => commentJson(db, c, parent !== null)) } };
   });
 
+  // A comment readers can reach: approved, on the post, and every comment above it approved too
+  // (the lists hide the rest, so a reply to one would hang under nothing anyone sees).
+  const isListed = (id: number, postId: number): boolean => {
+    const seen = new Set<number>();
+    for (let at: number = id; at !== 0; ) {
+      const c = db.comments.find((x) => x.id === at);
+      if (!c || c.post_id !== postId || c.status !== 'approved' || seen.has(at)) return false;
+      seen.add(at);
+      at = c.parent;
+    }
+    return true;
+  };
+
   app.post(`${api}/comment/add`, async (req, reply) => {
     const user = auth.requireUser(req, reply);
     if (!user) return reply;
@@ -36,7 +49,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (!content) return reply.code(422).send({ success: 0, message: 'Please write a comment.' });
     if (content.length > MAX_COMMENT) return reply.code(422).send({ success: 0, message: `A comment can have at most ${MAX_COMMENT} characters.` });
     const parentId = idField(body.parent);
-    if (parentId !== null && parentId !== 0 && !db.comments.some((c) => c.id === parentId && c.post_id === post.id)) {
+    if (parentId !== null && parentId !== 0 && !isListed(parentId, post.id)) {
       return reply.code(422).send({ success: 0, message: 'The comment you reply to does not exist.' });
     }
     // The author is the signed-in candidate, whatever names the body carries.

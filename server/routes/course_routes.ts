@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import type { CourseRow } from '../db';
+import type { CourseRow, JsonRow } from '../db';
 import { canOpenCourse, hasCourse } from '../access';
 import { bodyOf, idField, paginate, textField } from '../paging';
 import { courseJson } from '../serialize';
+import { signedFileAddress } from './file_routes';
 
 function categoryIds(value: unknown): number[] | null {
   if (!Array.isArray(value)) return null;
@@ -34,7 +35,15 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const slug = textField(bodyOf(req.body).slug);
     const row = slug ? active().find((c) => c.slug === slug) : undefined;
     if (!row) return reply.code(404).send({ message: 'Course not found.' });
-    return { course: courseJson(db, row, auth.optionalUser(req), true) };
+    const viewer = auth.optionalUser(req);
+    const course = courseJson(db, row, viewer, true);
+    // A paid course's lesson files open only through addresses signed for this candidate.
+    if (viewer && row.free !== 'Y' && Array.isArray(course.lessons)) {
+      course.lessons = (course.lessons as JsonRow[]).map((l) =>
+        typeof l.content === 'string' ? { ...l, content: signedFileAddress(l.content, viewer.id) } : l,
+      );
+    }
+    return { course };
   });
 
   const byCategory = (req: FastifyRequest, topOnly: boolean) => {

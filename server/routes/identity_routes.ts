@@ -8,6 +8,8 @@ import { bodyOf } from '../paging';
 import type { TestAccount } from '../settings';
 
 const MAX_PENDING_CODES = 1000;
+/** Wrong codes a verification takes before it is locked for good. */
+export const MAX_WRONG_CODES = 5;
 
 function absolute(req: FastifyRequest, address: string): string {
   if (/^https?:\/\//.test(address)) return address;
@@ -16,7 +18,7 @@ function absolute(req: FastifyRequest, address: string): string {
 
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { settings } = ctx;
-  const pending = new Map<string, string>(); // verification id -> phone
+  const pending = new Map<string, { phone: string; wrong: number }>(); // by verification id
 
   const mint = (claims: Omit<IdentityClaims, 'exp'>): string =>
     mintIdentityToken(
@@ -34,18 +36,25 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     }
     if (pending.size >= MAX_PENDING_CODES) pending.delete(pending.keys().next().value as string);
     const verificationId = randomBytes(16).toString('hex');
-    pending.set(verificationId, phone);
+    pending.set(verificationId, { phone, wrong: 0 });
     return { verification_id: verificationId };
   });
 
   app.post('/identity/phone/verify', async (req, reply) => {
     const body = bodyOf(req.body);
-    const phone = typeof body.verification_id === 'string' ? pending.get(body.verification_id) : undefined;
-    if (!phone) {
+    const verification = typeof body.verification_id === 'string' ? pending.get(body.verification_id) : undefined;
+    if (!verification) {
       return reply.code(400).send({ error: 'invalid-verification-id', message: 'The verification has expired. Ask for a new code.' });
     }
+    const { phone } = verification;
     const entry = settings.test_phones.find((t) => t.phone === phone);
     if (!entry || body.code !== entry.code) {
+      verification.wrong += 1;
+      if (verification.wrong >= MAX_WRONG_CODES) {
+        // Locked: not even the right code opens it now; a new code must be asked for.
+        pending.delete(body.verification_id as string);
+        return reply.code(400).send({ error: 'too-many-requests', message: 'Too many wrong codes. Ask for a new code.' });
+      }
       return reply.code(400).send({ error: 'invalid-verification-code', message: 'The code is not valid.' });
     }
     pending.delete(body.verification_id as string);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
 import type { QuestionRow, QuizRow, SeriesRow, UserRow } from '../db';
-import { canTakeQuiz, hasSeries, mayRevealAnswers, questionInPendingAttempt } from '../access';
+import { canTakeQuiz, hasSeries, mayRevealAnswers, mayRevealQuestion, questionInPendingAttempt } from '../access';
 import { bodyOf, idField, paginate, textField } from '../paging';
 import { questionJson, quizJson, seriesJson } from '../serialize';
 
@@ -108,8 +108,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     return { message: 'Enrolled Successfully' };
   });
 
-  // The public page of one question: open when one of its tests is; no answers while the viewer
-  // is in the middle of a test that holds it.
+  // The public page of one question: open when one of its tests is; answers only for a viewer
+  // who has finished one of its tests and is taking none of them.
   app.post(`${api}/question/get/one`, async (req, reply) => {
     const body = bodyOf(req.body);
     const viewer = auth.optionalUser(req);
@@ -118,7 +118,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (!question) return reply.code(404).send({ message: 'Question not found.' });
     const open = openQuizzesOf(question, viewer);
     if (open.length === 0) return reply.code(403).send({ message: 'This question belongs to a paid test series.' });
-    const revealFor = (q: QuestionRow) => !questionInPendingAttempt(db, viewer, q.id);
+    const revealFor = (q: QuestionRow) => mayRevealQuestion(db, viewer, q.id);
 
     const out: Record<string, unknown> = { question: questionJson(db, question, { reveal: revealFor(question) }) };
     const quizId = idField(body.quiz_id);

@@ -14,6 +14,16 @@ import { nowIso, timeOf, type BookmarkRow, type ReportRow } from '../exchange_ro
 
 const TOPPERS_SHOWN = 10;
 const REPORT_MAX_LENGTH = 2000;
+/** Seconds of time left allowed beyond what the service measured: the trip and a late timer. */
+export const TIME_LEFT_GRACE_SECONDS = 15;
+
+/** The most time left an attempt can have now: its start plus the test's time, and the grace. */
+function measuredTimeLeft(attempt: AttemptRow, quiz: QuizRow, now: number): number {
+  const started = Date.parse(attempt.created_at);
+  if (!Number.isFinite(started)) return 0;
+  const left = (started + quizSeconds(quiz) * 1000 - now) / 1000 + TIME_LEFT_GRACE_SECONDS;
+  return Math.max(0, Math.floor(left));
+}
 
 function notFound(reply: FastifyReply, extra: Record<string, unknown> = {}) {
   return reply.code(404).send({ message: 'Result not found.', ...extra });
@@ -145,7 +155,11 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       throw e;
     }
     Object.assign(attempt, work);
-    attempt.duration_left = readDurationLeft(body.duration_left, quiz, attempt.duration_left);
+    // The client's figure ranks the attempt, so it never exceeds what the service measured.
+    attempt.duration_left = Math.min(
+      readDurationLeft(body.duration_left, quiz, attempt.duration_left),
+      measuredTimeLeft(attempt, quiz, Date.now()),
+    );
     attempt.state = 'finished';
     attempt.updated_at = nowIso();
     gradeAndKeep(db, attempt);

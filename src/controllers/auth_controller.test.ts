@@ -43,6 +43,7 @@ function fakeAuth(): AuthClient & { [K in keyof AuthClient]: ReturnType<typeof v
     profile: vi.fn(() => Promise.resolve(reply(`{"success": 1, "user": ${USER_JSON}}`))),
     update: vi.fn(() => Promise.resolve(reply(`{"success": 1, "message": "Profile updated", "user": ${USER_JSON}}`))),
     changePassword: vi.fn(() => Promise.resolve(reply('{"success": 1, "message": "Password changed"}'))),
+    logout: vi.fn(() => Promise.resolve(reply('{"success": 1, "message": "Logged out successfully"}'))),
   };
 }
 
@@ -126,6 +127,32 @@ describe('sign-in keys', () => {
     expect(store.has('attempt-slug')).toBe(true);
     expect(c.isUserLogged()).toBe(false);
     expect(navigation.clearAndGo).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    ['accepts', () => Promise.resolve(reply('{"success": 1}'))],
+    ['refuses', () => Promise.resolve(reply('{"success": 0, "message": "You are not signed in."}', 401))],
+    ['cannot be reached', () => Promise.resolve(ApiResponse.failure('Can not connect to server'))],
+    ['fails outright', () => Promise.reject(new Error('boom'))],
+  ])('logout asks the service to revoke the token while it is still stored, and signs out when it %s', async (_label, answer) => {
+    const c = controller();
+    c.login(User.fromJson(parseJson(USER_JSON)), 'tok');
+    let tokenAtCall: unknown;
+    auth.logout.mockImplementation(() => {
+      tokenAtCall = store.read('vk_token');
+      return answer();
+    });
+    c.logout();
+    await Promise.resolve();
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(tokenAtCall).toBe('tok');
+    expect(SEVEN.filter((k) => store.has(k))).toEqual([]);
+    expect(navigation.clearAndGo).toHaveBeenCalledWith('/');
+  });
+
+  it('logout of a device with no token asks the service nothing', () => {
+    controller().logout();
+    expect(auth.logout).not.toHaveBeenCalled();
   });
 
   it.each([

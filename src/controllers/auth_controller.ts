@@ -24,7 +24,7 @@ const RESEND_SECONDS = 30;
 const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'];
 
 /** What the controller needs of the account client. */
-export type AuthClient = Pick<AuthProvider, 'register' | 'profile' | 'update' | 'changePassword'>;
+export type AuthClient = Pick<AuthProvider, 'register' | 'profile' | 'update' | 'changePassword' | 'logout'>;
 /** What the controller needs of the photo uploader. */
 export type StorageClient = Pick<StorageProvider, 'uploadFile'>;
 
@@ -134,6 +134,11 @@ export class AuthController {
   }
 
   logout(): void {
+    // The service revokes the token the request carries (read before the keys go); whatever it
+    // answers, this device is signed out.
+    if (this.session.token !== undefined) {
+      this.auth.logout().catch((error: unknown) => debugLog('Sign-out Error: ', error));
+    }
     this.session.signOut();
     // Answers of an unfinished test stay with their candidate, not with the device.
     removeAllAttemptCopies(this.session.localStore);

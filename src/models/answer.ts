@@ -2,11 +2,15 @@ import { config } from '../config';
 import type { JsonValue } from './json';
 import { JsonReader } from './read';
 
-/** Replaces every "../" in an image address by the web site's root address. */
+/** Replaces every "../" in an address of the service's files by the web site's root address. */
+export function siteAddress(path: string): string {
+  return path.split('../').join(config.siteRootUrl);
+}
+
 function completeAddress(r: JsonReader, key: string): string | null {
   const path = r.text(key);
   if (path === null || path === '') return path;
-  return path.split('../').join(config.siteRootUrl);
+  return siteAddress(path);
 }
 
 /** One option of a question, in English and in Hindi. Its number is its place in the list, from 1. */

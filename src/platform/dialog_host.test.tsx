@@ -26,7 +26,7 @@ describe('DialogHost', () => {
   it('draws the sign-in dialog a controller opens, inside the tree it is mounted in', async () => {
     const controller = new AuthController({
       store: new LocalStore(new MemoryBackend()),
-      auth: { register: vi.fn(), profile: vi.fn(), update: vi.fn(), changePassword: vi.fn() },
+      auth: { register: vi.fn(), profile: vi.fn(), update: vi.fn(), changePassword: vi.fn(), logout: vi.fn() },
       storage: { uploadFile: vi.fn() },
     });
     render(<DialogHost />);

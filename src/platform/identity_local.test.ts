@@ -27,6 +27,8 @@ describe('LocalIdentity', () => {
     ['a refusal', async () => json(400, { error: 'invalid-verification-code', message: 'Wrong code' }), 'invalid-verification-code', 'Wrong code'],
     ['no connection', async () => Promise.reject(new TypeError('fetch failed')), 'network-request-failed', undefined],
     ['a reply that is not JSON', async () => new Response('<html>', { status: 502 }), 'http-502', undefined],
+    ['an accepted code whose id_token is a number', async () => json(200, { id_token: 42, uid: 'u1' }), 'invalid-reply', undefined],
+    ['an accepted code without an id_token', async () => json(200, { uid: 'u1' }), 'invalid-reply', undefined],
   ])('turns %s into an IdentityError', async (_label, answer, code, message) => {
     const identity = new LocalIdentity('http://stand.in', vi.fn(), vi.fn(answer) as typeof fetch);
     const failure = await identity.confirmCode('v', '1').catch((e: unknown) => e);

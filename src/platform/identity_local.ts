@@ -25,6 +25,9 @@ const showChooser: AccountChooser = (provider, accounts) =>
 
 type Reply = Record<string, unknown>;
 
+const INVALID_REPLY = 'invalid-reply';
+const UNREADABLE = 'The sign-in service sent an unreadable reply.';
+
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -39,7 +42,7 @@ export class LocalIdentity implements Identity {
   async sendCode(phoneNumber: string): Promise<string> {
     const reply = await this.call('POST', '/identity/phone/send', { phone: phoneNumber });
     const id = text(reply.verification_id);
-    if (!id) throw new IdentityError('invalid-reply', 'The sign-in service sent an unreadable reply.');
+    if (!id) throw new IdentityError(INVALID_REPLY, UNREADABLE);
     return id;
   }
 
@@ -61,9 +64,11 @@ export class LocalIdentity implements Identity {
     // The stand-in keeps no session: its tokens are only ever held by the service.
   }
 
-  private account(reply: Reply, fields: Omit<IdentityAccount, 'idToken'>): IdentityAccount | null {
+  private account(reply: Reply, fields: Omit<IdentityAccount, 'idToken'>): IdentityAccount {
+    // An accepted code or account without a token is a failed sign-in, not a missing one: the
+    // dialog must say so rather than wait.
     const token = text(reply.id_token);
-    if (!token) return null;
+    if (!token) throw new IdentityError(INVALID_REPLY, UNREADABLE);
     return { ...fields, idToken: () => Promise.resolve(token) };
   }
 

@@ -1,10 +1,13 @@
 // The one place HTML from the service is rendered: cleaned with DOMPurify when it is drawn,
 // and its links caught, so a tap opens an outside address through the launcher (http, https,
-// mailto and tel only) or one of our own routes through the navigator.
+// mailto and tel only) or one of our own routes through the navigator. Nothing in a fragment may
+// cover the page or fetch from elsewhere: no style attributes, no CSS url(), pictures and media
+// only from http(s) addresses.
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { isLaunchable, launchUrl } from './launcher';
 import { navigation } from './navigation';
+import { siteAddress } from '../models/answer';
 
 export interface SafeHtmlProps {
   html: string | null | undefined;
@@ -14,8 +17,82 @@ export interface SafeHtmlProps {
   style?: CSSProperties;
 }
 
-// Style sheets and forms in a fragment would restyle or navigate the whole application.
-const PURIFY = { FORBID_TAGS: ['style', 'form'], FORBID_ATTR: ['formaction'] };
+// Style sheets, style attributes and forms in a fragment would restyle, cover or navigate the
+// whole application; srcset, background and ping would fetch from addresses nobody checked. The
+// service's content needs no inline styles (its alignment comes from its elements).
+const PURIFY = {
+  FORBID_TAGS: ['style', 'form'],
+  FORBID_ATTR: ['formaction', 'style', 'srcset', 'background', 'ping'],
+};
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+const LINKS = new Set(['a', 'area']);
+// SVG elements whose href is a picture, not a link.
+const PICTURES = new Set(['image', 'feimage']);
+
+/** An address a picture or medium may come from: http(s) only, "../" completed with the site root. */
+export function mediaAddress(src: string): string | null {
+  try {
+    const url = new URL(siteAddress(src.trim()));
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A link's address, HTML or SVG spelling. */
+function hrefOf(element: Element): string | null {
+  return element.getAttribute('href') ?? element.getAttributeNS(XLINK, 'href');
+}
+
+function removeHref(element: Element): void {
+  element.removeAttribute('href');
+  element.removeAttributeNS(XLINK, 'href');
+}
+
+/** Sets or removes an address attribute by the media rule. */
+function keepMedia(element: Element, name: string, value: string | null, set: (v: string) => void): void {
+  if (value === null) return;
+  const address = mediaAddress(value);
+  if (address === null) element.removeAttribute(name);
+  else set(address);
+}
+
+/** Applied to every element DOMPurify keeps, after its own cleaning. */
+function cleanElement(node: Element): void {
+  if (typeof node.getAttribute !== 'function') return;
+  for (const attr of Array.from(node.attributes)) {
+    // CSS url() in presentation attributes (fill, filter, mask...) fetches like a style would.
+    if (/url\s*\(/i.test(attr.value)) node.removeAttributeNode(attr);
+  }
+  for (const name of ['src', 'poster']) {
+    keepMedia(node, name, node.getAttribute(name), (v) => node.setAttribute(name, v));
+  }
+  const tag = node.localName.toLowerCase();
+  const href = hrefOf(node);
+  if (href === null) return;
+  if (LINKS.has(tag)) {
+    // A link stays only when a tap on it would go somewhere: one of our routes or the launcher.
+    if (linkTarget(href, window.location.origin) === null) removeHref(node);
+  } else if (PICTURES.has(tag)) {
+    const address = mediaAddress(href);
+    removeHref(node);
+    if (address !== null) node.setAttribute('href', address);
+  } else {
+    removeHref(node);
+  }
+}
+
+let purifier: Purifier | null = null;
+
+function cleaner(): Purifier {
+  if (!purifier) {
+    // An instance of our own: the hook must not reach other users of the shared one.
+    purifier = DOMPurify(window);
+    purifier.addHook('afterSanitizeAttributes', cleanElement);
+  }
+  return purifier;
+}
 
 // Cleaning is a pure function of the text; a test page shows the same few hundred fragments
 // again and again (every move to a question remounts its text), so recent results are kept.
@@ -27,7 +104,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   const hit = cleaned.get(html);
   if (hit !== undefined) return hit;
-  const clean = DOMPurify.sanitize(html, PURIFY);
+  const clean = cleaner().sanitize(html, PURIFY);
   if (cleaned.size >= CACHE_LIMIT) cleaned.delete(cleaned.keys().next().value as string);
   cleaned.set(html, clean);
   return clean;
@@ -66,13 +143,23 @@ function follow(href: string): void {
   else launchUrl(target.url);
 }
 
+/** The nearest link with an address around the tapped element, HTML or SVG, area included. */
+function tappedLink(target: EventTarget | null, root: Element): Element | null {
+  let at = (target as Element | null)?.closest?.('a, area') ?? null;
+  while (at && root.contains(at)) {
+    if (hrefOf(at) !== null) return at;
+    at = at.parentElement?.closest('a, area') ?? null;
+  }
+  return null;
+}
+
 export function SafeHtml({ html, onLink, className, style }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element | null)?.closest?.('a[href]');
-    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    const link = tappedLink(event.target, event.currentTarget);
+    if (!link) return;
     event.preventDefault();
-    const href = anchor.getAttribute('href') ?? '';
+    const href = hrefOf(link) ?? '';
     if (onLink) onLink(href);
     else follow(href);
   };
@@ -85,6 +172,8 @@ export function SafeHtml({ html, onLink, className, style }: SafeHtmlProps) {
         className={className ? `${CLASS} ${className}` : CLASS}
         style={style}
         onClick={onClick}
+        // A middle click too: the browser would otherwise open the address itself.
+        onAuxClick={(event) => event.button === 1 && onClick(event)}
         dangerouslySetInnerHTML={{ __html: clean }}
       />
     </>

@@ -32,6 +32,14 @@ export class AuthProvider extends BaseProvider {
     });
   }
 
+  /**
+   * Revokes the bearer token this call carries (read when it is made). Reply: `success`,
+   * `message`; 401 when the token was no longer valid.
+   */
+  logout(): Promise<ApiResponse> {
+    return this.post('/auth/logout', {});
+  }
+
   /** Same path as `update`; the service tells them apart by the body. Reply: `success`, `message`. */
   changePassword(password: string): Promise<ApiResponse> {
     return this.post('/auth/profile/update', { password });

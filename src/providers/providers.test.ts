@@ -152,6 +152,7 @@ describe('AuthProvider and TransactionProvider', () => {
     ['register without a phone', () => a.register(user, 'id-tok'), '/auth/register', '{"phone":"","email":"asha@example.in","name":"Asha","token":"id-tok"}', 'none'],
     ['register of an empty user', () => a.register(new User(), 'id-tok'), '/auth/register', '{"phone":"","email":"","name":"","token":"id-tok"}', 'none'],
     ['profile', () => a.profile(), '/auth/profile', '{}'],
+    ['logout', () => a.logout(), '/auth/logout', '{}'],
     ['update', () => a.update(user), '/auth/profile/update', '{"name":"Asha","email":"asha@example.in","phone":null,"metas":{"city":"Pune","profile_pic":"http://127.0.0.1/p.png"}}'],
     ['update without metas', () => a.update(new User()), '/auth/profile/update', '{"name":null,"email":null,"phone":null,"metas":null}'],
     ['changePassword', () => a.changePassword('n3w pass'), '/auth/profile/update', '{"password":"n3w pass"}'],

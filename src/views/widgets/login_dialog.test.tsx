@@ -26,7 +26,7 @@ beforeEach(() => {
   setIdentity(identity);
   controller = new AuthController({
     store: new LocalStore(new MemoryBackend()),
-    auth: { register: vi.fn(), profile: vi.fn(), update: vi.fn(), changePassword: vi.fn() },
+    auth: { register: vi.fn(), profile: vi.fn(), update: vi.fn(), changePassword: vi.fn(), logout: vi.fn() },
     storage: { uploadFile: vi.fn() },
   });
   act(() => controller.showLoginForm());

@@ -70,10 +70,10 @@ describe('prepareFragments', () => {
 
   it('hands the texts to the real sanitiser, which strips what could run', () => {
     const q = question(0);
-    q.question = 'Look: &lt;img src="f.png" onerror="alert(1)"&gt;';
+    q.question = 'Look: &lt;img src="https://cdn.example/f.png" onerror="alert(1)"&gt;';
     const s = stepper(5);
     prepareFragments([q], 0, false, s.schedule);
     s.step();
-    expect(vi.mocked(sanitizeHtml).mock.results[0].value).toBe('Look: <img src="f.png">');
+    expect(vi.mocked(sanitizeHtml).mock.results[0].value).toBe('Look: <img src="https://cdn.example/f.png">');
   });
 });
