@@ -79,3 +79,13 @@ export async function requestLog(request: APIRequestContext, path: string) {
   const r = await request.get(`${origin}/__test/log?path=${encodeURIComponent(path)}`);
   return (await r.json()).requests as Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>;
 }
+
+/** Starts an attempt of a test through the service, as "Start Test" does, and gives its slug. */
+export async function startAttempt(request: APIRequestContext, s: Session, quizId: number): Promise<string> {
+  const quiz = await apiPost(request, s, '/quiz/get/one', { id: quizId });
+  const minutes = Number(quiz.body?.quiz?.duration ?? 60);
+  const added = await apiPost(request, s, '/result/add', { quiz_id: quizId, duration_left: minutes * 60 });
+  const slug = added.body?.result?.slug;
+  if (typeof slug !== 'string' || slug === '') throw new Error(`result/add failed: ${JSON.stringify(added.body)}`);
+  return slug;
+}
