@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { resetStandIn, signInByApi, startAttempt, useSession, type Session } from './support';
+import { apiPost, resetStandIn, signInByApi, startAttempt, useSession, type Session } from './support';
 
 // axe-core over every page and dialog at both sizes (see e2e/axe.ts for the rules and the
 // known exceptions).
@@ -117,7 +117,10 @@ test.describe('the test page', () => {
     const session = await signInByApi(request);
     await useSession(page, session);
     await open(page, `/quiz/${await startAttempt(request, session, SECTIONED)}`);
-    const drawer = isPhone(page);
+    const title = (await apiPost(request, session, '/quiz/get/one', { id: SECTIONED })).body.quiz.title as string;
+    await expect(page).toHaveTitle(`${title} | Velkora`);
+    // The palette is a drawer unless the screen's shorter side is desktop-sized.
+    const drawer = await page.getByRole('button', { name: 'Question palette' }).isVisible();
 
     const openPalette = async () => {
       if (drawer) await page.getByRole('button', { name: 'Question palette' }).click();
@@ -170,6 +173,7 @@ test.describe('the test page', () => {
   test('instructions page: the candidate drawer and the language list', async ({ page, request }) => {
     await useSession(page, await signInByApi(request));
     await open(page, `/instructions/${SHORT}`);
+    await expect(page).toHaveTitle(/^Instructions: .+ \| Velkora$/);
     await page.getByRole('combobox', { name: /language/i }).click();
     await expect(page.getByRole('listbox')).toBeVisible();
     await expectNoSeriousViolations(page, 'default language list');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 
@@ -29,11 +29,6 @@ export const KNOWN_EXCEPTIONS: ReadonlyArray<{ rule: string; selector: string; r
     selector: '[data-testid="language-note"]',
     reason: 'the instructions\' note on the default language is named red',
   },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="login-status"]',
-    reason: 'the sign-in status line takes the named status colour (red after a refused code)',
-  },
 ];
 
 function excepted(rule: string): string | null {
@@ -41,7 +36,8 @@ function excepted(rule: string): string | null {
   return hit.length === 0 ? null : hit.join(', ');
 }
 
-async function unexcused(page: Page, violations: Result[]): Promise<string[]> {
+/** The findings not excepted, as lines; the excepted ones go to the test's annotations. */
+async function unexcused(page: Page, violations: Result[], label: string): Promise<string[]> {
   const out: string[] = [];
   for (const v of violations) {
     if (!FAILING.has(v.impact ?? '')) continue;
@@ -54,7 +50,9 @@ async function unexcused(page: Page, violations: Result[]): Promise<string[]> {
       const covered =
         covering !== null &&
         (await page.evaluate(([sel, cover]) => document.querySelector(sel)?.closest(cover) != null, [last, covering] as const));
-      if (!covered) out.push(`${v.id} (${v.impact}): ${node.failureSummary?.split('\n').slice(0, 3).join(' ')} at ${target.join(' ')}\n    ${node.html.slice(0, 200)}`);
+      if (covered) {
+        test.info().annotations.push({ type: 'axe exception', description: `${label}: ${v.id} at ${target.join(' ')}` });
+      } else out.push(`${v.id} (${v.impact}): ${node.failureSummary?.split('\n').slice(0, 3).join(' ')} at ${target.join(' ')}\n    ${node.html.slice(0, 200)}`);
     }
   }
   return out;
@@ -67,6 +65,6 @@ export async function expectNoSeriousViolations(page: Page, label: string): Prom
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  const found = await unexcused(page, results.violations);
+  const found = await unexcused(page, results.violations, label);
   expect(found, `${label}:\n  ${found.join('\n  ')}`).toEqual([]);
 }

@@ -242,7 +242,7 @@ const AccountList = observer(function AccountList({ onLeave }: { onLeave: () => 
   const auth = () => put(AuthController);
   if (!auth().isUserLogged()) {
     return (
-      <List aria-label="Account">
+      <List component="nav" aria-label="Account">
         <ListItemButton
           onClick={() => {
             drawer.close();
@@ -258,7 +258,7 @@ const AccountList = observer(function AccountList({ onLeave }: { onLeave: () => 
     );
   }
   return (
-    <List aria-label="Account">
+    <List component="nav" aria-label="Account">
       <ListItemButton
         onClick={() => {
           onLeave();
@@ -325,7 +325,7 @@ export const Sidebar = observer(function Sidebar(props: { open?: boolean; onClos
     drawer.close();
   };
   return (
-    <Drawer anchor="left" open={open} onClose={onClose}>
+    <Drawer anchor="left" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Side menu' } }}>
       <SidebarBody />
     </Drawer>
   );

@@ -20,7 +20,8 @@ function PauseTable() {
   const c = put(ResultController);
   const rows = useMemo(() => untracked(() => pauseTableRows(c)), [c]);
   return (
-    <Box sx={{ overflowX: 'auto' }}>
+    // Wide tables scroll sideways: the box takes focus so the keyboard can scroll it.
+    <Box sx={{ overflowX: 'auto' }} tabIndex={0} role="region" aria-label="Questions by section">
       <Box component="table" sx={{ borderCollapse: 'collapse', fontSize: 14 }} data-testid="pause-table">
         <thead>
           <tr>

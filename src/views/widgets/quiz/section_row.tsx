@@ -20,21 +20,28 @@ export const SectionRow = observer(function SectionRow() {
   return (
     <>
       <Box sx={{ bgcolor: '#EEEEEE', p: '6px', display: 'flex', alignItems: 'center', gap: '6px' }} data-testid="section-row">
-        <Box component="span" sx={{ flex: '0 0 auto', fontSize: 14 }}>
+        <Box component="span" aria-hidden="true" sx={{ flex: '0 0 auto', fontSize: 14 }}>
           SECTIONS
         </Box>
         <Divider orientation="vertical" flexItem sx={{ my: 'auto', height: 16 }} />
-        <Box sx={{ display: 'flex', overflowX: 'auto', minWidth: 0 }}>
-          {c.subjects.map((s, i) => (
-            <Button
-              key={`${s.id}-${i}`}
-              size="small"
-              sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: c.currentSubject.id === s.id ? 700 : 400 }}
-              onClick={() => c.chooseSection(s)}
-            >
-              {sectionLabel(s.name, width)}
-            </Button>
-          ))}
+        <Box sx={{ display: 'flex', overflowX: 'auto', minWidth: 0 }} role="group" aria-label="Sections">
+          {c.subjects.map((s, i) => {
+            const label = sectionLabel(s.name, width);
+            const current = c.currentSubject.id === s.id;
+            return (
+              <Button
+                key={`${s.id}-${i}`}
+                size="small"
+                // A shortened label keeps the full name for assistive technology.
+                aria-label={label !== (s.name ?? '') ? (s.name ?? '') : undefined}
+                aria-current={current ? 'true' : undefined}
+                sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: current ? 700 : 400 }}
+                onClick={() => c.chooseSection(s)}
+              >
+                {label}
+              </Button>
+            );
+          })}
         </Box>
       </Box>
       <Divider />

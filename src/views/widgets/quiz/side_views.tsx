@@ -28,7 +28,7 @@ function BackBar() {
 }
 
 const Title = ({ text }: { text: string }) => (
-  <Typography align="center" sx={{ fontSize: 20, fontWeight: 700, my: '16px' }}>
+  <Typography component="h1" align="center" sx={{ fontSize: 20, fontWeight: 700, my: '16px' }}>
     {text}
   </Typography>
 );
@@ -41,7 +41,7 @@ export const QuestionPaperView = observer(function QuestionPaperView() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }} data-testid="question-paper">
       <Box sx={{ flex: 1, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column' }}>
         <Title text="Question Paper" />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& img': { maxWidth: '100%' } }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& img': { maxWidth: '100%' } }} tabIndex={0} role="region" aria-label="Question Paper">
           <SafeHtml html={html} />
         </Box>
         <Box sx={{ height: 16 }} />
@@ -58,7 +58,7 @@ export const InstructionsView = observer(function InstructionsView() {
   const content = c.instruction?.content;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }} data-testid="instructions-view">
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }} tabIndex={0} role="region" aria-label="Instructions">
         <Title text="Instructions" />
         {/* The review hands the content over as stored; the test page decodes it first. */}
         {content ? <SafeHtml html={mode === 'review' ? content : decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
