@@ -168,6 +168,13 @@ test.describe('the test page', () => {
     await page.getByRole('button', { name: 'Instructions' }).click();
     await expect(page.getByTestId('instructions-view')).toBeVisible();
     await expectNoSeriousViolations(page, 'instructions view');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // A screen whose shorter side is 1200 or more gets the desktop layout: header, palette beside the question.
+    if (isPhone(page)) return;
+    await page.setViewportSize({ width: 1920, height: 1200 });
+    await expect(page.getByTestId('palette')).toBeVisible();
+    await expectNoSeriousViolations(page, 'test page, desktop layout');
   });
 
   test('instructions page: the candidate drawer and the language list', async ({ page, request }) => {
@@ -178,10 +185,13 @@ test.describe('the test page', () => {
     await expect(page.getByRole('listbox')).toBeVisible();
     await expectNoSeriousViolations(page, 'default language list');
     await page.keyboard.press('Escape');
-    if (isPhone(page)) {
-      await page.getByRole('button', { name: 'Candidate' }).click();
-      await expect(page.getByRole('dialog', { name: 'Candidate' })).toBeVisible();
-      await expectNoSeriousViolations(page, 'candidate drawer');
-    }
+    await page.getByRole('button', { name: 'Candidate' }).click();
+    await expect(page.getByRole('dialog', { name: 'Candidate' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'candidate drawer');
+    await page.keyboard.press('Escape');
+    if (isPhone(page)) return;
+    await page.setViewportSize({ width: 1920, height: 1200 });
+    await expect(page.getByRole('button', { name: 'Candidate' })).toBeHidden();
+    await expectNoSeriousViolations(page, 'instructions page, desktop layout');
   });
 });

@@ -33,6 +33,14 @@ describe('watchPageHeading', () => {
     expect(h.tabIndex).toBe(-1);
   });
 
+  it('follows a heading drawn again, as a page that shows its loading state after its first frame', async () => {
+    const box = pageBox();
+    stop = watchPageHeading(box);
+    addHeading(box).remove();
+    const again = addHeading(box);
+    await waitFor(() => expect(again).toHaveFocus());
+  });
+
   it('waits while a dialog holds focus, and takes it when the dialog has gone', async () => {
     const box = pageBox();
     const dialog = document.createElement('button');

@@ -36,8 +36,9 @@ export function focusHeading(heading: HTMLElement): void {
 /**
  * While a page has just been shown, puts focus on its main heading (its first h1) as soon as
  * there is one and focus has nowhere better to be: on the body after a page change, or after
- * a dialog over the page closed. Stops at the user's first key or tap, once the heading has
- * focus, or after `forMs`. Returns the stop.
+ * a dialog over the page closed, or when the heading it had was drawn again (a page that shows
+ * its loading state after its first frame). Stops at the user's first key or tap, or after
+ * `forMs`. Returns the stop.
  */
 export function watchPageHeading(box: HTMLElement, forMs = 8000): () => void {
   const doc = box.ownerDocument;
@@ -46,9 +47,7 @@ export function watchPageHeading(box: HTMLElement, forMs = 8000): () => void {
   const check = () => {
     if (stopped || !focusIsLost(doc)) return;
     const heading = box.querySelector<HTMLElement>('h1');
-    if (!heading) return;
-    focusHeading(heading);
-    if (doc.activeElement === heading) stop();
+    if (heading) focusHeading(heading);
   };
   const later = () => win.setTimeout(check, 0);
   const observer = new win.MutationObserver(check);

@@ -108,12 +108,18 @@ const NO_ROW: CSSProperties = {
 const NO_CELL: CSSProperties = { flex: '0 0 auto', whiteSpace: 'nowrap' };
 const NO_TEXT: CSSProperties = { fontWeight: 700, fontSize: 'inherit', lineHeight: 'inherit', margin: 0, display: 'inline' };
 
-/** Inside a menu, drawer or dialog focus stays put; once that has closed the heading may take it. */
-function focusInOverlay(): boolean {
-  return document.activeElement?.closest('.MuiModal-root, [role="dialog"], [role="menu"], [role="listbox"]') != null;
+/** Where focus is: in a drop-down (closing as it moves), in a drawer or dialog (staying open), or on the page. */
+function focusPlace(): 'list' | 'dialog' | 'page' {
+  const active = document.activeElement;
+  if (active?.closest('[role="menu"], [role="listbox"]')) return 'list';
+  return active?.closest('.MuiModal-root, [role="dialog"]') ? 'dialog' : 'page';
 }
 
-/** After a move to another question, focus goes to its heading (once any menu that moved it has closed). */
+/**
+ * After a move to another question, focus goes to its heading; from a drop-down once it has
+ * closed. A move from the palette drawer leaves focus there, and closing the drawer returns it
+ * to the drawer's button.
+ */
 function useFocusAfterMove(ref: RefObject<HTMLHeadingElement | null>, index: number): void {
   const shown = useRef<number | null>(null);
   useEffect(() => {
@@ -127,8 +133,9 @@ function useFocusAfterMove(ref: RefObject<HTMLHeadingElement | null>, index: num
     const attempt = () => {
       const heading = ref.current;
       if (!heading) return;
-      if (!focusInOverlay()) focusHeading(heading);
-      else if (++frames < 30) id = requestAnimationFrame(attempt);
+      const place = focusPlace();
+      if (place === 'page') focusHeading(heading);
+      else if (place === 'list' && ++frames < 30) id = requestAnimationFrame(attempt);
     };
     id = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(id);
