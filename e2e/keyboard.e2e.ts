@@ -12,7 +12,8 @@ const SHORT = 103;
 async function focusIsVisible(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return 'nothing has focus';
+    // Past the last control focus leaves the page before it wraps round to the first.
+    if (!el || el === document.body) return null;
     for (let n: HTMLElement | null = el, depth = 0; n && depth < 3; n = n.parentElement, depth++) {
       const s = getComputedStyle(n);
       if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2) return null;
@@ -21,7 +22,7 @@ async function focusIsVisible(page: Page): Promise<string | null> {
   });
 }
 
-/** Presses Tab until target has focus, checking the ring at every stop. */
+/** Presses Tab until target has focus (wrapping round the page), checking the ring at every stop. */
 async function tabTo(page: Page, target: Locator, { back = false, most = 60 } = {}): Promise<void> {
   for (let i = 0; i < most; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
@@ -134,4 +135,29 @@ test('a whole test with the keyboard: start, answer, mark, palette, pause and re
   await tabTo(page, confirm.getByRole('button', { name: 'Yes' }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/result\/[^/]+$/);
+});
+
+test('after signing in, focus lands on the heading of the page the sign-in opens', async ({ page, request }) => {
+  await resetStandIn(request);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  const login = page.getByRole('button', { name: 'Login' });
+  if (await page.getByRole('button', { name: 'Open menu' }).isVisible()) {
+    await tabTo(page, page.getByRole('button', { name: 'Open menu' }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Account' }));
+    await page.keyboard.press('Enter');
+  }
+  await tabTo(page, login);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Login' });
+  await expect(dialog.getByRole('textbox', { name: 'Phone number' })).toBeFocused();
+  await page.keyboard.type('9999900001');
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('textbox', { name: 'Enter OTP' })).toBeFocused();
+  await page.keyboard.type('123456');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(page).not.toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
 });

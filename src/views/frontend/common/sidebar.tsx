@@ -218,7 +218,8 @@ const AccountHeader = observer(function AccountHeader({ accountView, onToggle }:
       onClick={onToggle}
       aria-label="Account"
       aria-expanded={accountView}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: '#000000', color: '#FFFFFF', p: 2, pt: 3 }}
+      // The ring sits inside: the drawer clips what lies beyond its edges.
+      sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: '#000000', color: '#FFFFFF', p: 2, pt: 3, '&.Mui-focusVisible': { outlineOffset: -4 } }}
     >
       <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1.5 }}>
         <ProfilePhoto size={40} />
