@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { visuallyHidden } from '../widgets/card_text';
 import { action, makeObservable, observable } from 'mobx';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
@@ -153,7 +154,7 @@ const ContentArea = observer(function ContentArea() {
   if (!c.mayShowLesson) return <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white' }} />;
   return (
     <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
-      <Typography component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+      <Typography component="h1" sx={visuallyHidden}>
         {decodeEntities(c.lesson.name)}
       </Typography>
       <Breadcrumb />
