@@ -8,7 +8,7 @@ import { Course } from '../../models/course';
 import { CourseLesson } from '../../models/course_lesson';
 import { Pass } from '../../models/pass';
 import { LocalStore, MemoryBackend, setLocalStore } from '../../platform/local_store';
-import { navigation } from '../../platform/navigation';
+import { navigation, RouteEntryContext } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { routePatterns } from '../../route_table';
 import { CoursePage } from './course_page';
@@ -54,6 +54,27 @@ describe('the course page', () => {
     render(<page.View />);
     expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('maths'));
+  });
+
+  it('loads its own course again when it comes back to the top holding another one', async () => {
+    const { c, load } = heldCourse({});
+    const page = open('/course/maths', () => new CoursePage());
+    const entry = navigation.top!;
+    page.started = true;
+    render(
+      <RouteEntryContext.Provider value={entry}>
+        <page.View />
+      </RouteEntryContext.Provider>,
+    );
+    expect(screen.getByRole('button', { name: 'Buy Now' })).toBeInTheDocument();
+    act(() => {
+      navigation.push('/course/english');
+      c.course = Object.assign(new Course(), { id: 2, slug: 'english', free: 'N', price: '99', enrolled: false });
+    });
+    expect(load).not.toHaveBeenCalled();
+    act(() => navigation.push('/course/maths'));
+    expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
+    expect(load.mock.calls).toEqual([['maths']]);
   });
 
   it('opens the sign-in form for a candidate who is not signed in, and buys nothing', () => {
