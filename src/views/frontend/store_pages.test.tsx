@@ -151,4 +151,17 @@ describe('the lesson page', () => {
     render(<page.View />);
     expect(screen.queryByText('the lesson itself') !== null).toBe(drawn);
   });
+
+  it('never draws another lesson of the course under this lesson\'s address', () => {
+    signIn();
+    const c = registry.put(LessonController);
+    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
+    const a = Object.assign(new CourseLesson(), { id: 5, slug: 'a', content: '<p>lesson a</p>' });
+    const b = Object.assign(new CourseLesson(), { id: 6, slug: 'b', content: '<p>lesson b</p>' });
+    c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [a, b], sections: [] });
+    c.lesson = b;
+    const page = open('/lesson/maths/a', () => new LessonPage());
+    render(<page.View />);
+    expect(screen.queryByText('lesson b')).toBeNull();
+  });
 });
