@@ -15,7 +15,13 @@ import { TableCellText } from '../table_cell_text';
 import { TableCellCenteredText } from '../table_cell_centered_text';
 import { PLACEHOLDER_PHOTO } from '../quiz/user_photo';
 
-const SectionChart = lazy(() => import('./section_chart'));
+const loadChart = () => import('./section_chart');
+const SectionChart = lazy(loadChart);
+
+/** Starts fetching the chart code while the attempt loads, so the charts do not wait for it afterwards. */
+export function preloadSectionChart(): void {
+  void loadChart().catch(() => undefined);
+}
 
 /** The frame of the seven table cards: title, divider, a table that scrolls sideways, and an optional chart. */
 function TableCard({ title, testId, children, chart }: { title: string; testId: string; children: ReactNode; chart?: ReactNode }) {

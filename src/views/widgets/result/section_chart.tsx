@@ -26,7 +26,7 @@ export default function SectionChart({ groups, label }: { groups: readonly Chart
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <BarChart
           hideLegend
-          skipAnimation={groups.length === 0}
+          skipAnimation
           margin={{ top: 20, right: 8, bottom: 0, left: 0 }}
           xAxis={[
             {
