@@ -256,6 +256,9 @@ function addQuestion(item: Item, subjectId: number, marks: number, negative: num
     };
   });
   const plain = item.en.replace(/<[^>]+>/g, '');
+  // The test page draws the question's HTML only, so a figure the question asks about stands in it,
+  // as a real test's editor puts it.
+  const figure = (alt: string) => (item.file ? `<p><img src="${O}${item.file}" alt="${alt}"></p>` : '');
   questions.push({
     id,
     subject_id: subjectId,
@@ -267,8 +270,8 @@ function addQuestion(item: Item, subjectId: number, marks: number, negative: num
     instructions_hindi: null,
     instructions_file: null,
     instructions_file_hindi: null,
-    question: item.en,
-    question_hindi: item.hi,
+    question: item.en + figure('Figure for the question'),
+    question_hindi: item.hi === null ? null : item.hi + figure('प्रश्न की आकृति'),
     question_file: item.file ? `${O}${item.file}` : null,
     question_file_alt: item.file ? 'Figure for the question' : null,
     question_file_hindi: item.file ? `${O}${item.file}` : null,

@@ -1,10 +1,11 @@
 import { parseJson, stringifyJson } from '../models/json';
 import { DateTime } from '../models/dates';
 import { Result } from '../models/result';
-import type { LocalStore } from '../platform/local_store';
+import type { LocalStore, StoreValue } from '../platform/local_store';
 
 // The device's copy of the attempt in progress. Kept under its own key space so an attempt's
-// slug can never overwrite or remove a sign-in key.
+// slug can never overwrite or remove a sign-in key. Each copy names the user it belongs to: a
+// shared device must never show or send one candidate's answers as another's.
 
 const PREFIX = 'attempt:';
 
@@ -17,19 +18,47 @@ export function isFinishedStatus(examStatus: string | null | undefined): boolean
   return examStatus === 'pass' || examStatus === 'fail';
 }
 
-/** Stamps the attempt and writes its JSON text under its slug; nothing without a slug. */
-export function saveAttemptCopy(store: LocalStore, attempt: Result): void {
-  if (!attempt.slug) return;
-  attempt.updatedAt = DateTime.now();
-  store.write(attemptKey(attempt.slug), stringifyJson(attempt.toJson()));
+interface StoredCopy {
+  owner: string;
+  attempt: string;
+  /** Index of the question on screen when the copy was written. */
+  current: number;
 }
 
-/** The stored copy of the attempt with this slug; undefined when there is none or it cannot be read. */
-export function readAttemptCopy(store: LocalStore, slug: string): Result | undefined {
-  const text = store.readText(attemptKey(slug));
-  if (text === undefined) return undefined;
+/** A copy read back: the attempt and the question the candidate was on. */
+export interface AttemptCopy {
+  attempt: Result;
+  current: number | null;
+}
+
+function isStoredCopy(value: StoreValue | undefined): value is { owner: string; attempt: string } & Record<string, StoreValue> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof value['owner'] === 'string' &&
+    typeof value['attempt'] === 'string'
+  );
+}
+
+/** Stamps the attempt and writes it under its slug with its owner; nothing without a slug or a user. */
+export function saveAttemptCopy(store: LocalStore, attempt: Result, owner: string | undefined, current = 0): void {
+  if (!attempt.slug || !owner) return;
+  attempt.updatedAt = DateTime.now();
+  const copy: StoredCopy = { owner, attempt: stringifyJson(attempt.toJson()), current };
+  store.write(attemptKey(attempt.slug), { ...copy });
+}
+
+/** The stored copy of this user's attempt with this slug; undefined when there is none, it cannot be read or it is another user's. */
+export function readAttemptCopy(store: LocalStore, slug: string, owner: string | undefined): AttemptCopy | undefined {
+  const value = store.read(attemptKey(slug));
+  if (!isStoredCopy(value) || !owner || value.owner !== owner) return undefined;
+  const current = value['current'];
   try {
-    return Result.fromJson(parseJson(text));
+    return {
+      attempt: Result.fromJson(parseJson(value.attempt)),
+      current: typeof current === 'number' && Number.isInteger(current) && current >= 0 ? current : null,
+    };
   } catch {
     return undefined;
   }
@@ -37,6 +66,11 @@ export function readAttemptCopy(store: LocalStore, slug: string): Result | undef
 
 export function removeAttemptCopy(store: LocalStore, slug: string | null | undefined): void {
   if (slug) store.remove(attemptKey(slug));
+}
+
+/** Removes every attempt copy on the device (sign-out). */
+export function removeAllAttemptCopies(store: LocalStore): void {
+  for (const key of store.keys()) if (key.startsWith(PREFIX)) store.remove(key);
 }
 
 /**

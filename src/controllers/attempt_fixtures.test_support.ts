@@ -3,6 +3,7 @@ import { parseJson, stringifyJson, type JsonValue } from '../models/json';
 import { ApiResponse } from '../providers/api_response';
 import type { ResultClient } from './result_controller';
 import type { QuizClient } from './quiz_controller';
+import type { TabChannel, TabMessage } from './attempt_tabs';
 
 // Replies and attempts for the controller tests.
 
@@ -117,4 +118,24 @@ export function fakeQuizClient(): Mocked<QuizClient> {
 /** A record's JSON form as plain values, for comparing what was sent. */
 export function sentJson(value: { toJson(): Record<string, JsonValue> }): unknown {
   return JSON.parse(stringifyJson(value.toJson()));
+}
+
+/** Channels between pretend tabs: what one posts, every other one hears (at once). */
+export function tabHub(): () => TabChannel {
+  const listeners = new Set<(m: TabMessage) => void>();
+  return () => {
+    let mine: ((m: TabMessage) => void) | null = null;
+    return {
+      post: (m) => {
+        for (const l of [...listeners]) if (l !== mine) l(m);
+      },
+      listen: (handler) => {
+        mine = handler;
+        listeners.add(handler);
+      },
+      close: () => {
+        if (mine) listeners.delete(mine);
+      },
+    };
+  };
 }

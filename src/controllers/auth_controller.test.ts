@@ -93,6 +93,17 @@ describe('sign-in keys', () => {
     expect(navigation.replace).toHaveBeenCalledWith('/profile');
   });
 
+  it('a sign-in opened with stay keeps the page it was opened over', () => {
+    const c = controller();
+    c.showLoginForm({ stay: true });
+    c.login(User.fromJson(parseJson(USER_JSON)), 'tok');
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(c.isLoginFormOpen).toBe(false);
+    c.showLoginForm();
+    c.login(User.fromJson(parseJson(USER_JSON)), 'tok');
+    expect(navigation.replace).toHaveBeenCalledWith('/profile');
+  });
+
   it('an absent member leaves no key, even where an old one was', () => {
     store.write('vk_photo', 'https://img.example/old.png');
     controller().login(User.fromJson(parseJson('{"id": 8, "name": "Ravi"}')), 'tok');
@@ -105,8 +116,12 @@ describe('sign-in keys', () => {
     const c = controller();
     c.login(User.fromJson(parseJson(USER_JSON)), 'tok');
     store.write('attempt-slug', '{"a":1}');
+    store.write('attempt:ssc-cgl-a1', { owner: '7', attempt: '{}' });
+    store.write('attempt:other-a2', { owner: '7', attempt: '{}' });
     c.logout();
     expect(SEVEN.filter((k) => store.has(k))).toEqual([]);
+    // Every unfinished attempt's copy goes with the sign-in; other keys stay.
+    expect(store.keys().filter((k) => k.startsWith('attempt:'))).toEqual([]);
     expect(store.has('attempt-slug')).toBe(true);
     expect(c.isUserLogged()).toBe(false);
     expect(navigation.clearAndGo).toHaveBeenCalledWith('/');

@@ -11,6 +11,7 @@ import { clock, type TimerHandle } from '../platform/clock';
 import { pickFiles } from '../platform/file_picker';
 import { identityErrorText, loadedIdentity, loadIdentity, type IdentityAccount } from '../platform/identity';
 import { debugLog } from '../utils/debug_log';
+import { removeAllAttemptCopies } from './attempt_copy';
 
 /** The sign-in keys of the local store, written at sign-in and all removed at sign-out. */
 export const SignInKey = {
@@ -88,6 +89,8 @@ export class AuthController {
   loginFormEntryId: string | null = null;
 
   private releaseLoginForm: (() => void) | null = null;
+  /** After this sign-in the page it was opened over stays (the instructions page's "Start Test"). */
+  private stayAfterLogin = false;
   private countdown: TimerHandle | null = null;
   private picking = false;
 
@@ -133,9 +136,10 @@ export class AuthController {
     this.otpCode = value;
   }
 
-  /** Opens the sign-in dialog over the current page. */
-  showLoginForm(): void {
+  /** Opens the sign-in dialog over the current page; with `stay` that page stays after the sign-in. */
+  showLoginForm(options: { stay?: boolean } = {}): void {
     if (this.isLoginFormOpen) return;
+    this.stayAfterLogin = options.stay === true;
     this.isLoginFormOpen = true;
     this.loginFormEntryId = navigation.current?.id ?? null;
     this.releaseLoginForm = navigation.openOverlay(() => this.closeLoginForm());
@@ -163,11 +167,14 @@ export class AuthController {
     this.writeKey(SignInKey.photo, user.photo);
     this.writeKey(SignInKey.token, token);
     this.closeLoginForm();
-    navigation.replace('/profile');
+    if (!this.stayAfterLogin) navigation.replace('/profile');
+    this.stayAfterLogin = false;
   }
 
   logout(): void {
     for (const key of ALL_KEYS) this.store.remove(key);
+    // Answers of an unfinished test stay with their candidate, not with the device.
+    removeAllAttemptCopies(this.store);
     // The cloud session, when this page opened one, ends with the service's.
     loadedIdentity()
       ?.signOut()

@@ -64,6 +64,8 @@ export class QuizController {
   /** The stored query of the paged list. */
   params: QueryMap = {};
   isLastPage = false;
+  /** The service said the last quiz asked for does not exist. */
+  quizNotFound = false;
 
   constructor(deps: { quizProvider?: QuizClient } = {}) {
     this.quizProvider = deps.quizProvider ?? new QuizProvider();
@@ -82,6 +84,7 @@ export class QuizController {
       currentSubject: observableRef,
       params: observableRef,
       isLastPage: observable,
+      quizNotFound: observable,
       regroup: action,
       resetQuiz: action,
       selectSubject: action,
@@ -112,6 +115,8 @@ export class QuizController {
       const quiz = isFilledObject(body['quiz']) ? Quiz.fromJson(body['quiz']) : null;
       runInAction(() => {
         this.message = message;
+        // A refusal of the server's own (5xx) is a failure, not a missing test.
+        this.quizNotFound = quiz === null && (reply.statusCode ?? 500) < 500;
         if (quiz) {
           this.quiz = quiz;
           this.questions = quiz.questions;

@@ -44,3 +44,10 @@ export function failureReason(reply: ApiResponse): string {
   if (reply.statusCode === undefined) return reply.statusText || 'No reply from the server';
   return `The server answered ${reply.statusCode}${reply.statusText ? ' ' + reply.statusText : ''}`;
 }
+
+/** The text as a sentence: a full stop is added only when it does not end in one already. */
+export function asSentence(text: string): string {
+  const t = text.trim();
+  if (t === '') return t;
+  return /[.!?…]$/.test(t) ? t : t + '.';
+}

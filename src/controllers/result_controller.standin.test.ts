@@ -10,6 +10,7 @@ import { showInfo } from '../platform/notices';
 import { setApiBaseUrl, TOKEN_KEY } from '../providers/base_provider';
 import { ResultController } from './result_controller';
 import { attemptKey } from './attempt_copy';
+import { SignInKey } from './auth_controller';
 import { flush } from './attempt_fixtures.test_support';
 
 // The engine against the stand-in service: start, answer, submit, and read the graded attempt.
@@ -33,6 +34,7 @@ async function signIn(phone = '+919999900002', code = '123456'): Promise<void> {
   const verified = await call('/identity/phone/verify', { verification_id: sent.verification_id, code });
   const registered = await call('/api/v1/auth/register', { phone: '', email: '', name: '', token: verified.id_token });
   store.write(TOKEN_KEY, registered.token as string);
+  store.write(SignInKey.userId, String((registered.user as { id: number }).id));
 }
 
 function controller(): ResultController {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { Result } from '../models/result';
-import { parseJson } from '../models/json';
 import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { LocalStore, MemoryBackend } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { LocalAnalytics, setAnalytics } from '../platform/analytics';
 import { showInfo } from '../platform/notices';
-import type { ApiResponse } from '../providers/api_response';
+import { ApiResponse } from '../providers/api_response';
 import { ResultController } from './result_controller';
-import { attemptKey } from './attempt_copy';
+import { attemptKey, readAttemptCopy } from './attempt_copy';
+import { SignInKey } from './auth_controller';
 import {
   attemptJson,
   deferred,
@@ -20,12 +20,15 @@ import {
   oneReply,
   reply,
   sentJson,
+  tabHub,
   type AttemptFixture,
 } from './attempt_fixtures.test_support';
+import type { TabChannel } from './attempt_tabs';
 
 vi.mock('../platform/notices', () => ({ showInfo: vi.fn(), showConfirm: vi.fn(() => () => {}) }));
 
 const SLUG = 'sectioned-test-a1';
+const USER = '11';
 
 let clock: ManualClock;
 let store: LocalStore;
@@ -33,33 +36,34 @@ let results: ReturnType<typeof fakeResultClient>;
 let events: LocalAnalytics;
 let controllers: ResultController[];
 
-function controller(): ResultController {
-  const c = new ResultController({ resultProvider: results, quizProvider: fakeQuizClient(), store });
+function controller(tabs: TabChannel | null = null): ResultController {
+  const c = new ResultController({ resultProvider: results, quizProvider: fakeQuizClient(), store, tabs });
   controllers.push(c);
   return c;
 }
 
 /** A controller with the attempt loaded as the test page loads it. */
-async function loaded(f: AttemptFixture = {}): Promise<ResultController> {
+async function loaded(f: AttemptFixture = {}, tabs: TabChannel | null = null): Promise<ResultController> {
   results.one.mockResolvedValueOnce(oneReply(f));
-  const c = controller();
+  const c = controller(tabs);
   await c.loadResult(f.slug ?? SLUG);
   return c;
 }
 
 function storedCopy(slug = SLUG): Result | undefined {
-  const text = store.readText(attemptKey(slug));
-  return text === undefined ? undefined : Result.fromJson(parseJson(text));
+  return readAttemptCopy(store, slug, USER)?.attempt;
 }
 
-function storeCopy(fields: Record<string, unknown>, slug = SLUG): void {
-  store.write(attemptKey(slug), JSON.stringify({ ...attemptJson(), quiz: undefined, slug: undefined, exam_status: undefined, ...fields }));
+function storeCopy(fields: Record<string, unknown>, slug = SLUG, owner = USER, current?: number): void {
+  const attempt = JSON.stringify({ ...attemptJson(), quiz: undefined, slug: undefined, exam_status: undefined, ...fields });
+  store.write(attemptKey(slug), current === undefined ? { owner, attempt } : { owner, attempt, current });
 }
 
 beforeEach(() => {
   clock = new ManualClock(Date.UTC(2026, 0, 1, 10));
   setClock(clock);
   store = new LocalStore(new MemoryBackend());
+  store.write(SignInKey.userId, USER);
   results = fakeResultClient();
   events = new LocalAnalytics();
   setAnalytics(events);
@@ -590,5 +594,242 @@ describe('loading an attempt', () => {
     slow.resolve(oneReply());
     await first;
     expect(c.result.slug).toBe('second-a2');
+  });
+});
+
+describe('a submission whose reply was lost', () => {
+  const conflict = () => reply({ message: 'This test has already been submitted.' }, 409);
+
+  it('ends when the service says the attempt is finished: the copy goes and the result opens', async () => {
+    const c = await loaded();
+    c.result.answers.set('1', ['2']);
+    results.update.mockResolvedValueOnce(noReply()).mockResolvedValueOnce(conflict());
+    await c.submitResult();
+    expect(storedCopy()?.answers.get('1')).toEqual(['2']);
+    expect(vi.mocked(showInfo).mock.calls[0][0]).not.toContain('..');
+
+    results.one.mockResolvedValueOnce(oneReply({ examStatus: 'pass', durationLeft: 0 }));
+    await c.submitResult();
+    expect(results.one).toHaveBeenLastCalledWith(SLUG);
+    expect(store.has(attemptKey(SLUG))).toBe(false);
+    expect(navigation.clearAndGo).toHaveBeenCalledWith('/result/' + SLUG);
+  });
+
+  it("ends the clock's retries the same way, and sends nothing more", async () => {
+    const c = await loaded({ durationLeft: 0 });
+    results.update.mockResolvedValueOnce(noReply()).mockResolvedValue(conflict());
+    results.one.mockResolvedValue(oneReply({ examStatus: 'fail', durationLeft: 0 }));
+    c.startTimer();
+    clock.advance(1000);
+    await flush();
+    clock.advance(5000);
+    await flush();
+    await flush();
+    expect(results.update).toHaveBeenCalledTimes(2);
+    expect(navigation.clearAndGo).toHaveBeenCalledWith('/result/' + SLUG);
+    expect(store.has(attemptKey(SLUG))).toBe(false);
+    clock.advance(600_000);
+    await flush();
+    expect(results.update).toHaveBeenCalledTimes(2);
+  });
+
+  it('a conflict while the service still holds the attempt as pending keeps it and says so once', async () => {
+    const c = await loaded();
+    results.update.mockResolvedValueOnce(conflict());
+    await c.submitResult();
+    expect(navigation.clearAndGo).not.toHaveBeenCalled();
+    expect(storedCopy()).toBeDefined();
+    const notice = vi.mocked(showInfo).mock.calls[0][0];
+    expect(notice).toContain('This test has already been submitted. Your answers');
+    expect(notice).not.toContain('..');
+  });
+});
+
+describe('the device copy kept current', () => {
+  it('is written at least every 10 s while the clock runs, not on every tick', async () => {
+    const c = await loaded({ durationLeft: 600 });
+    const write = vi.spyOn(store, 'write');
+    c.startTimer();
+    c.chooseOption('1', '3', true);
+    clock.advance(9000);
+    expect(write).not.toHaveBeenCalled();
+    clock.advance(1000);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(storedCopy()?.durationLeft).toBe(590);
+    expect(storedCopy()?.answers.get('1')).toEqual(['3']);
+    expect(storedCopy()?.timeSpent.get('1')).toBe(10);
+    clock.advance(9000);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('is written as it stands when the page is hidden or left', async () => {
+    const c = await loaded({ durationLeft: 600 });
+    c.startTimer();
+    clock.advance(3000);
+    c.goToQuestion(2);
+    c.chooseOption('3', '1', true);
+    c.saveProgress();
+    expect(storedCopy()?.durationLeft).toBe(597);
+    expect(storedCopy()?.answers.get('3')).toEqual(['1']);
+  });
+
+  it.each([
+    ['no question number: where the candidate was', undefined, 3],
+    ["the route's question number", '2', 1],
+    ['a question number that is not a number: the first', 'x', 0],
+  ])('reopens at %s', async (_case, questionNo, index) => {
+    storeCopy({ duration_left: 300 }, SLUG, USER, 3);
+    results.one.mockResolvedValueOnce(oneReply());
+    const c = controller();
+    await c.loadResult(SLUG, { questionNo });
+    expect(c.currentIndex).toBe(index);
+    expect(c.result.durationLeft).toBe(300);
+    expect(c.currentSubject.id).toBe(index >= 3 ? 20 : 10);
+  });
+});
+
+describe('copies belong to their user', () => {
+  it('never applies a copy written for another user, and writes none without a user', async () => {
+    storeCopy({ duration_left: 100, answers: { '1': ['4'] } }, SLUG, '99');
+    const c = await loaded({ durationLeft: 600 });
+    expect(c.result.durationLeft).toBe(600);
+    expect(c.result.answers.has('1')).toBe(false);
+
+    store.remove(attemptKey(SLUG));
+    store.remove(SignInKey.userId);
+    c.saveAndNext();
+    expect(store.has(attemptKey(SLUG))).toBe(false);
+  });
+
+  it('stores the owner with the copy', async () => {
+    const c = await loaded();
+    c.saveAndNext();
+    expect(store.read(attemptKey(SLUG))).toMatchObject({ owner: USER });
+  });
+});
+
+describe('a first load that fails', () => {
+  it.each<[string, ApiResponse, string]>([
+    ['no reply', noReply(), 'Connection failed'],
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'Something went wrong on the server.'],
+    ['a body that is not JSON', new ApiResponse(200, 'OK', { 'content-type': 'application/json' }, '{"result": {', '{"result": {'), 'could not be read'],
+    ['a refusal without an attempt', reply({ message: 'Please sign in to continue.' }, 401), 'Please sign in to continue.'],
+  ])('%s: says why, keeps the copy and starts nothing', async (_case, answer, reason) => {
+    storeCopy({ duration_left: 77 });
+    results.one.mockResolvedValueOnce(answer);
+    const c = controller();
+    await c.loadResult(SLUG, {});
+    expect(c.loadError).toContain(reason);
+    expect(c.isLoading).toBe(false);
+    expect(storedCopy()?.durationLeft).toBe(77);
+    c.startTimer();
+    expect(clock.pendingTimers()).toBe(0);
+
+    results.one.mockResolvedValueOnce(oneReply());
+    await c.loadResult(SLUG, {});
+    expect(c.loadError).toBe('');
+    expect(c.result.durationLeft).toBe(77);
+  });
+
+  it('the service\'s "no such attempt" is no failure: the attempt is missing', async () => {
+    results.one.mockResolvedValueOnce(reply({ message: 'Result not found.', result: null, subjects: [] }, 404));
+    const c = controller();
+    await c.loadResult('no-such-attempt', {});
+    expect(c.loadError).toBe('');
+    expect(c.result.slug).toBeNull();
+  });
+});
+
+describe('answering closes', () => {
+  it('when the time is up: options, marks and their removal change nothing', async () => {
+    const c = await loaded({ durationLeft: 1, markedForReview: ['1'] });
+    results.update.mockResolvedValue(noReply());
+    c.startTimer();
+    c.chooseOption('1', '2', true);
+    clock.advance(2000);
+    await flush();
+    expect(c.timeUp).toBe(true);
+    expect(c.answeringClosed).toBe(true);
+    c.chooseOption('1', '3', true);
+    c.chooseOption('1', '2', false);
+    c.removeMarked();
+    c.markAndNext();
+    expect(c.result.answers.get('1')).toEqual(['2']);
+    expect(c.result.markedForReview).toEqual(['1']);
+    expect(c.currentIndex).toBe(0);
+  });
+
+  it('keeps the order of ticking and unticks', async () => {
+    const c = await loaded();
+    c.visitCurrentQuestion();
+    expect(c.result.answers.get('1')).toEqual([]);
+    c.chooseOption('1', '2', true);
+    c.chooseOption('1', '1', true);
+    c.chooseOption('1', '2', false);
+    expect(c.result.answers.get('1')).toEqual(['1']);
+  });
+});
+
+describe('one tab at a time', () => {
+  it('a tab that opens the attempt takes it over; the other stops, writes its copy and can take it back', async () => {
+    const hub = tabHub();
+    const first = await loaded({ durationLeft: 600 }, hub());
+    first.startTimer();
+    clock.advance(4000);
+    first.goToQuestion(1);
+    first.chooseOption('2', '4', true);
+
+    const second = await loaded({ durationLeft: 600 }, hub());
+    second.startTimer();
+    expect(first.heldElsewhere).toBe(true);
+    expect(second.heldElsewhere).toBe(false);
+    // The newest state of the first tab, which it wrote as it let go.
+    expect(second.result.durationLeft).toBe(596);
+    expect(second.result.answers.get('2')).toEqual(['4']);
+    expect(second.currentIndex).toBe(1);
+
+    clock.advance(3000);
+    expect(first.result.durationLeft).toBe(596);
+    first.chooseOption('2', '1', true);
+    expect(first.result.answers.get('2')).toEqual(['4']);
+    second.chooseOption('3', '2', true);
+    second.goToQuestion(2);
+
+    first.continueHere();
+    expect(second.heldElsewhere).toBe(true);
+    expect(first.heldElsewhere).toBe(false);
+    expect(first.result.durationLeft).toBe(593);
+    expect(first.result.answers.get('3')).toEqual(['2']);
+    expect(first.currentIndex).toBe(2);
+    clock.advance(2000);
+    expect(first.result.durationLeft).toBe(591);
+    expect(second.result.durationLeft).toBe(593);
+  });
+});
+
+describe('choices the pages make', () => {
+  it('prepares a fresh attempt of the loaded quiz and toggles the views', async () => {
+    const c = controller();
+    vi.mocked(c.quizProvider.one).mockResolvedValueOnce(reply({ message: '', quiz: { id: 103, duration: 90, questions: [{ id: 7 }] } }));
+    await c.loadQuiz('103');
+    c.prepareAttempt();
+    expect(c.result.quizId).toBe(103);
+    expect(c.result.durationLeft).toBe(5400);
+    c.toggleViewMode('QP');
+    expect(c.viewMode).toBe('QP');
+    c.toggleViewMode('I');
+    expect(c.viewMode).toBe('I');
+    c.toggleViewMode('I');
+    expect(c.viewMode).toBe('Q');
+    c.startReport('Others');
+    c.setReportText('x');
+    c.startReport('Wrong Question');
+    expect([c.reportType, c.reportText]).toEqual(['Wrong Question', '']);
+  });
+
+  it("a section button shows that section's first question", async () => {
+    const c = await loaded();
+    c.chooseSection(c.subjects[1]);
+    expect(c.currentIndex).toBe(3);
   });
 });

@@ -21,10 +21,12 @@ import {
   type MarkCode,
   type SectionCounts,
 } from './attempt_analysis';
-import { applyAttemptCopy, isFinishedStatus, readAttemptCopy, removeAttemptCopy, saveAttemptCopy } from './attempt_copy';
+import { applyAttemptCopy, attemptKey, isFinishedStatus, readAttemptCopy, removeAttemptCopy, saveAttemptCopy } from './attempt_copy';
+import { browserTabChannel, newTabId, type TabChannel, type TabMessage } from './attempt_tabs';
+import { SignInKey } from './auth_controller';
 import { ElapsedSeconds } from './elapsed_seconds';
 import { nextPageQuery, QuizController, readPage, type QueryMap, type QuizClient } from './quiz_controller';
-import { bodyObject, failureReason, isFilledObject, isSuccess, optionalMessage, requiredMessage } from './reply_values';
+import { asSentence, bodyObject, failureReason, isFilledObject, isSuccess, optionalMessage, requiredMessage } from './reply_values';
 import { debugLog } from '../utils/debug_log';
 
 /** What the controller needs of the attempt client. */
@@ -52,6 +54,9 @@ export const REPORT_REASONS = {
 } as const;
 
 const TICK_MS = 1000;
+/** The running attempt is written to the device at least this often. */
+export const SAVE_EVERY_MS = 10_000;
+const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
 const START_RETRY_MS = 5000;
 /** Waits before resending a submission that the clock started, growing to the last one. */
 export const SUBMIT_RETRY_MS = [5000, 10000, 20000, 40000, 60000] as const;
@@ -82,6 +87,19 @@ export function observeAttempt(attempt: Result): Result {
 function listOf<T>(body: JsonValue | undefined, key: string, read: (json: JsonValue) => T) {
   if (!isJsonObject(body) || body[key] === undefined || body[key] === null) return null;
   return readPage(body, key, read);
+}
+
+/** How the test page and the review open an attempt. */
+export interface LoadOptions {
+  /** The question to open, counting from 1, as the route gives it; absent: where the candidate was, else the first. */
+  questionNo?: string;
+  /** First path word of the screen views logged per question. */
+  routeWord?: string;
+}
+
+/** The index of a route's question number; the first question when it is not a number. */
+export function startingIndex(questionNo: string): number {
+  return /^\d+$/.test(questionNo) ? Math.max(0, Number(questionNo) - 1) : 0;
 }
 
 interface Ticker {
@@ -131,6 +149,10 @@ export class ResultController extends QuizController {
   reportText = '';
   /** On while a submission is being sent; a second one waits for it to end. */
   isSubmitting = false;
+  /** Why the last attempt load failed ("" when it did not): the page offers to try again. */
+  loadError = '';
+  /** Another tab took this attempt over: this one neither counts nor writes it. */
+  heldElsewhere = false;
 
   /** The attempt whose time ran out: answering it stays closed. */
   private expiredAttempt: Result | null = null;
@@ -143,12 +165,21 @@ export class ResultController extends QuizController {
   private requestedSlug: string | null = null;
   private loadSeq = 0;
   private disposed = false;
+  /** The slug of the attempt this tab runs, claimed from the other tabs. */
+  private holding: string | null = null;
+  private lastSaveAt = 0;
+  private readonly tabs: TabChannel | null;
+  private readonly tabId = newTabId();
 
-  constructor(deps: { quizProvider?: QuizClient; resultProvider?: ResultClient; store?: LocalStore } = {}) {
+  constructor(
+    deps: { quizProvider?: QuizClient; resultProvider?: ResultClient; store?: LocalStore; tabs?: TabChannel | null } = {},
+  ) {
     super(deps);
     this.resultProvider = deps.resultProvider ?? new ResultProvider();
     this.store = deps.store ?? localStore();
-    makeObservable<ResultController, 'attempt' | 'expiredAttempt'>(this, {
+    this.tabs = deps.tabs === undefined ? browserTabChannel() : deps.tabs;
+    this.tabs?.listen((m) => this.onTabMessage(m));
+    makeObservable<ResultController, 'attempt' | 'expiredAttempt' | 'onTabMessage'>(this, {
       instruction: observableRef,
       attempt: observableRef,
       results: observableRef,
@@ -172,8 +203,25 @@ export class ResultController extends QuizController {
       wildGuessAnsweredCount: observable,
       sectionAnalysis: observableRef,
       isSubmitting: observable,
+      loadError: observable,
+      heldElsewhere: observable,
       expiredAttempt: observableRef,
       timeUp: computed,
+      answeringClosed: computed,
+      setLanguage: action,
+      setDeclarationAccepted: action,
+      prepareAttempt: action,
+      pause: action,
+      endPause: action,
+      setViewMode: action,
+      toggleViewMode: action,
+      chooseSection: action,
+      startReport: action,
+      setReportText: action,
+      chooseOption: action,
+      visitCurrentQuestion: action,
+      continueHere: action,
+      onTabMessage: action,
       next: action,
       goToQuestion: action,
       saveAndNext: action,
@@ -200,10 +248,104 @@ export class ResultController extends QuizController {
     return this.expiredAttempt !== null && this.expiredAttempt === this.attempt;
   }
 
+  /** No answer or mark may change: the time is up, or another tab holds the attempt. */
+  get answeringClosed(): boolean {
+    return this.timeUp || this.heldElsewhere;
+  }
+
+  /** The signed-in user, owner of the copies this tab writes and the only one whose copies it reads. */
+  private owner(): string | undefined {
+    return this.store.readText(SignInKey.userId);
+  }
+
+  /** Writes the attempt to the device, unless it is finished or another tab holds it. */
+  private saveCopy(attempt: Result): void {
+    if (this.heldElsewhere || isFinishedStatus(attempt.examStatus)) return;
+    saveAttemptCopy(this.store, attempt, this.owner(), this.attempt === attempt ? this.currentIndex : 0);
+    this.lastSaveAt = clock().monotonic();
+  }
+
+  /** The page is hidden or left: the running attempt is written as it stands. */
+  saveProgress(): void {
+    if (this.holding !== null && this.holding === this.attempt.slug) this.saveCopy(this.attempt);
+  }
+
+  // ---- choices the pages make
+
+  /** The language of the whole test: "E", "H", or "" when none is chosen. */
+  setLanguage(value: string): void {
+    this.language = value;
+  }
+
+  setDeclarationAccepted(value: boolean): void {
+    this.declarationAccepted = value;
+  }
+
+  /** A fresh attempt of the loaded quiz, as "Start Test" will post it. */
+  prepareAttempt(): void {
+    const r = new Result();
+    r.quizId = this.quiz.id;
+    r.durationLeft = (this.quiz.duration ?? 0) * 60;
+    this.result = r;
+  }
+
+  /** The clock stops at its next tick; "Resume Test" starts it again. */
+  pause(): void {
+    this.paused = true;
+  }
+
+  /** Ends a pause without starting the clock (the review, which has none). */
+  endPause(): void {
+    this.paused = false;
+  }
+
+  setViewMode(mode: string): void {
+    this.viewMode = mode;
+  }
+
+  /** The palette's "Question Paper" and "Instructions": to that view, or back to the question. */
+  toggleViewMode(mode: 'QP' | 'I'): void {
+    this.viewMode = this.viewMode === mode ? 'Q' : mode;
+  }
+
+  /** A section button: that section, at its first question. */
+  chooseSection(section: Subject): void {
+    this.currentSubject = section;
+    this.goToQuestion(0);
+  }
+
+  /** A report reason was chosen: its label, and an empty text for the new dialog. */
+  startReport(label: string): void {
+    this.reportType = label;
+    this.reportText = '';
+  }
+
+  setReportText(text: string): void {
+    this.reportText = text;
+  }
+
+  /** Ticks or unticks option `no` ("1" first) of question `id`; the order of ticking is kept. */
+  chooseOption(id: string, no: string, value: boolean): void {
+    if (this.answeringClosed) return;
+    const entry = this.attempt.answers.get(id);
+    const chosen = Array.isArray(entry) ? entry.map((x) => (typeof x === 'string' ? x : String(x))) : [];
+    const next = value ? (chosen.includes(no) ? chosen : [...chosen, no]) : chosen.filter((x) => x !== no);
+    this.attempt.answers.set(id, next);
+  }
+
+  /** A question is shown: an index out of range goes back to the first, and the visit is recorded. */
+  visitCurrentQuestion(): void {
+    const qs = this.questions;
+    if (qs.length === 0) return;
+    if (this.currentIndex < 0 || this.currentIndex >= qs.length) this.currentIndex = 0;
+    const id = questionKey(qs[this.currentIndex]);
+    if (id !== '' && !this.attempt.answers.has(id)) this.attempt.answers.set(id, []);
+  }
+
   // ---- loading
 
   /** Loads an attempt with its test, instructions and sections; the device's copy of a pending one wins. */
-  async loadResult(slug: string): Promise<void> {
+  async loadResult(slug: string, options?: LoadOptions): Promise<void> {
     const seq = ++this.loadSeq;
     // Another attempt (or this one afresh) is loaded: the running clock belongs to the old one.
     this.stopTicker(true);
@@ -211,12 +353,32 @@ export class ResultController extends QuizController {
     this.cancelSubmitRetry();
     this.submitFailures = 0;
     this.requestedSlug = slug;
+    this.holding = null;
+    runInAction(() => {
+      this.loadError = '';
+      this.heldElsewhere = false;
+      if (options?.routeWord) this.routeWord = options.routeWord;
+      if (options?.questionNo !== undefined) this.currentIndex = startingIndex(options.questionNo);
+    });
     this.setLoading(true);
     try {
       const reply = await this.resultProvider.one(slug);
-      if (seq !== this.loadSeq || reply.body === undefined) return;
-      const body = isJsonObject(reply.body) ? reply.body : {};
-      const message = requiredMessage(body, 'result/get/one');
+      if (seq !== this.loadSeq) return;
+      const body = bodyObject(reply);
+      // Only the service's own "no such attempt" (a reply whose result is empty) means missing;
+      // no reply, an unreadable one or a refusal is a failure that may be tried again.
+      if (!body || !('result' in body) || (reply.statusCode ?? 500) >= 500) {
+        const reason = body || reply.body === undefined ? failureReason(reply) : UNREADABLE_REPLY;
+        runInAction(() => (this.loadError = reason));
+        return;
+      }
+      let message: string;
+      try {
+        message = requiredMessage(body, 'result/get/one');
+      } catch (e) {
+        runInAction(() => (this.loadError = UNREADABLE_REPLY));
+        throw e;
+      }
       const attempt = isFilledObject(body['result']) ? Result.fromJson(body['result']) : null;
       const instruction = isJsonObject(body['instruction']) ? Instruction.fromJson(body['instruction']) : null;
       const subjects = Array.isArray(body['subjects']) ? body['subjects'].map((s: JsonValue) => Subject.fromJson(s)) : [];
@@ -230,9 +392,14 @@ export class ResultController extends QuizController {
         this.subjects = subjects;
         this.currentSubject = subjects[0] ?? new Subject();
         this.regroup();
+        const at = this.takeLocalCopy();
+        // Reopened without a question number: where the candidate was.
+        if (options && options.questionNo === undefined) this.currentIndex = at ?? 0;
         this.followCurrentQuestion();
-        this.takeLocalCopy();
       });
+    } catch (e) {
+      if (seq === this.loadSeq && !this.loadError) runInAction(() => (this.loadError = UNREADABLE_REPLY));
+      throw e;
     } finally {
       this.setLoading(false);
     }
@@ -251,15 +418,57 @@ export class ResultController extends QuizController {
    * The service keeps a pending attempt as it was created, so the device's copy holds the
    * candidate's progress; a finished attempt is the service's alone and its copy is dropped.
    */
-  private takeLocalCopy(): void {
+  private takeLocalCopy(): number | null {
     const attempt = this.attempt;
-    if (!attempt.slug) return;
+    if (!attempt.slug) return null;
     if (isFinishedStatus(attempt.examStatus)) {
       removeAttemptCopy(this.store, attempt.slug);
+      return null;
+    }
+    const copy = readAttemptCopy(this.store, attempt.slug, this.owner());
+    if (!copy || !applyAttemptCopy(attempt, copy.attempt)) return null;
+    return copy.current !== null && copy.current < this.questions.length ? copy.current : null;
+  }
+
+  /** The newest copy on the device (another tab may have written it) replaces this tab's state. */
+  private takeNewestCopy(): void {
+    const attempt = this.attempt;
+    if (!attempt.slug) return;
+    this.store.refresh(attemptKey(attempt.slug));
+    const copy = readAttemptCopy(this.store, attempt.slug, this.owner());
+    if (!copy) return;
+    const mine = attempt.updatedAt?.epochMs;
+    const theirs = copy.attempt.updatedAt?.epochMs;
+    if (mine !== undefined && theirs !== undefined && theirs < mine) return;
+    if (!applyAttemptCopy(attempt, copy.attempt)) return;
+    if (copy.current !== null && copy.current < this.questions.length) this.currentIndex = copy.current;
+    this.followCurrentQuestion();
+    this.doAnalysis();
+  }
+
+  // ---- one tab at a time
+
+  private onTabMessage(m: TabMessage): void {
+    if (m.tab === this.tabId || this.disposed || m.slug !== this.holding) return;
+    if (m.kind === 'claim') {
+      // Another tab opened this attempt: it gets the newest copy, this tab stands still.
+      this.stopTicker(true);
+      this.cancelStartRetry();
+      this.saveCopy(this.attempt);
+      this.holding = null;
+      this.heldElsewhere = true;
+      this.tabs?.post({ kind: 'released', slug: m.slug, tab: this.tabId });
       return;
     }
-    const copy = readAttemptCopy(this.store, attempt.slug);
-    if (copy) applyAttemptCopy(attempt, copy);
+    this.takeNewestCopy();
+  }
+
+  /** "Continue here": takes the attempt back from the other tab with the newest copy. */
+  continueHere(): void {
+    if (!this.heldElsewhere) return;
+    this.heldElsewhere = false;
+    this.takeNewestCopy();
+    this.startTimer();
   }
 
   async loadInstruction(quizId: string): Promise<void> {
@@ -287,14 +496,14 @@ export class ResultController extends QuizController {
     try {
       const reply = await this.resultProvider.add(this.attempt);
       if (reply.body === undefined) {
-        showInfo('The test could not be started: ' + failureReason(reply));
+        showInfo(asSentence('The test could not be started: ' + failureReason(reply)));
         return;
       }
       const body = isJsonObject(reply.body) ? reply.body : {};
       const message = requiredMessage(body, 'result/add');
       runInAction(() => (this.message = message));
       if (!isFilledObject(body['result'])) {
-        showInfo(message || 'The test could not be started: ' + failureReason(reply));
+        showInfo(message || asSentence('The test could not be started: ' + failureReason(reply)));
         return;
       }
       const attempt = Result.fromJson(body['result']);
@@ -313,6 +522,10 @@ export class ResultController extends QuizController {
     runInAction(() => (this.paused = false));
     const attempt = this.attempt;
     if (!this.mayRun(attempt)) return;
+    if (this.holding !== attempt.slug) {
+      this.holding = attempt.slug;
+      this.tabs?.post({ kind: 'claim', slug: attempt.slug!, tab: this.tabId });
+    }
     this.stopTicker(false);
     this.cancelStartRetry();
     if (this.questions.length === 0) {
@@ -331,11 +544,18 @@ export class ResultController extends QuizController {
       handle: clock().setInterval(() => this.tick(ticker), TICK_MS),
     };
     this.ticker = ticker;
+    this.lastSaveAt = clock().monotonic();
   }
 
   /** Only the attempt the page asked for runs, and only while the service holds it as pending. */
   private mayRun(attempt: Result): boolean {
-    return !this.disposed && !!attempt.slug && attempt.slug === this.requestedSlug && !isFinishedStatus(attempt.examStatus);
+    return (
+      !this.disposed &&
+      !this.heldElsewhere &&
+      !!attempt.slug &&
+      attempt.slug === this.requestedSlug &&
+      !isFinishedStatus(attempt.examStatus)
+    );
   }
 
   private tick(ticker: Ticker): void {
@@ -366,6 +586,8 @@ export class ResultController extends QuizController {
       attempt.durationLeft -= seconds;
       if (id !== '') attempt.timeSpent.set(id, (attempt.timeSpent.get(id) ?? 0) + seconds);
     });
+    // A reload or a discarded tab loses at most these seconds, without a write per tick.
+    if (clock().monotonic() - this.lastSaveAt >= SAVE_EVERY_MS) this.saveCopy(attempt);
   }
 
   private stopTicker(save: boolean): void {
@@ -374,7 +596,7 @@ export class ResultController extends QuizController {
     ticker.handle.cancel();
     this.ticker = null;
     // Time spent since the last Save & Next is kept too.
-    if (save && !isFinishedStatus(ticker.attempt.examStatus)) saveAttemptCopy(this.store, ticker.attempt);
+    if (save) this.saveCopy(ticker.attempt);
   }
 
   private cancelStartRetry(): void {
@@ -428,11 +650,11 @@ export class ResultController extends QuizController {
   saveAndNext(): void {
     if (!this.next()) {
       // Saved first, so a failed submission loses nothing.
-      if (!isFinishedStatus(this.attempt.examStatus)) saveAttemptCopy(this.store, this.attempt);
+      this.saveCopy(this.attempt);
       this.submitResult().catch((e: unknown) => debugLog('Submit Error: ', e));
       return;
     }
-    if (!isFinishedStatus(this.attempt.examStatus)) saveAttemptCopy(this.store, this.attempt);
+    this.saveCopy(this.attempt);
     this.doAnalysis();
   }
 
@@ -453,7 +675,7 @@ export class ResultController extends QuizController {
   }
 
   private markAndMove(list: MarkList): void {
-    if (this.currentIndex >= this.questions.length - 1 || this.timeUp) return;
+    if (this.currentIndex >= this.questions.length - 1 || this.answeringClosed) return;
     this.removeMarked();
     const id = questionKey(this.questions[this.currentIndex]);
     if (id !== '') this.attempt[list] = [...this.attempt[list], id];
@@ -462,7 +684,7 @@ export class ResultController extends QuizController {
 
   /** Removes the current question from the four mark lists. */
   removeMarked(): void {
-    if (this.timeUp) return;
+    if (this.answeringClosed) return;
     const id = questionKey(this.questions[this.currentIndex]);
     if (id === '') return;
     for (const list of MARK_LISTS) {
@@ -492,13 +714,12 @@ export class ResultController extends QuizController {
       this.isLoading = true;
     });
     try {
-      if (!isFinishedStatus(attempt.examStatus)) saveAttemptCopy(this.store, attempt);
+      this.saveCopy(attempt);
       const reply = await this.resultProvider.update(attempt);
-      if (isSuccess(bodyObject(reply))) {
-        this.submitFailures = 0;
-        if (this.ticker?.attempt === attempt) this.stopTicker(false);
-        removeAttemptCopy(this.store, attempt.slug);
-        if (!this.disposed && this.attempt === attempt) navigation.clearAndGo('/result/' + attempt.slug);
+      // A lost reply to a submission the service did take is answered "already submitted" next
+      // time: the service's own state decides then.
+      if (isSuccess(bodyObject(reply)) || (reply.statusCode === 409 && (await this.finishedOnService(attempt)))) {
+        this.submitted(attempt);
         return;
       }
       this.submissionFailed(attempt, reply);
@@ -510,12 +731,32 @@ export class ResultController extends QuizController {
     }
   }
 
+  /** The submission is over: the copy goes and the result page takes the place of every page. */
+  private submitted(attempt: Result): void {
+    this.submitFailures = 0;
+    this.cancelSubmitRetry();
+    if (this.ticker?.attempt === attempt) this.stopTicker(false);
+    removeAttemptCopy(this.store, attempt.slug);
+    if (!this.disposed && this.attempt === attempt) navigation.clearAndGo('/result/' + attempt.slug);
+  }
+
+  /** The service holds the attempt as finished (graded). */
+  private async finishedOnService(attempt: Result): Promise<boolean> {
+    try {
+      const body = bodyObject(await this.resultProvider.one(attempt.slug!));
+      const found = body?.['result'];
+      return isFilledObject(found) && isFinishedStatus(typeof found['exam_status'] === 'string' ? found['exam_status'] : null);
+    } catch {
+      return false;
+    }
+  }
+
   /** The attempt and its copy stay; a candidate may submit again, a run-out clock tries again itself. */
   private submissionFailed(attempt: Result, reply: ApiResponse): void {
     const retry = !this.disposed && this.expiredAttempt === attempt;
     const reason = failureReason(reply);
     showInfo(
-      `Your test could not be submitted: ${reason}. ` +
+      `Your test could not be submitted: ${asSentence(reason)} ` +
         (retry ? 'Your answers are kept; trying again shortly.' : 'Your answers are kept; please submit again.'),
     );
     if (!retry) return;
@@ -715,27 +956,10 @@ export class ResultController extends QuizController {
     this.doAnalysis();
   }
 
-  /** Starts a review at the route's question (from 1); the review logs its moves as "answers". */
-  beginReview(qNo: string | undefined): void {
-    runInAction(() => {
-      this.routeWord = 'answers';
-      const n = qNo !== undefined && /^\d+$/.test(qNo) ? Number(qNo) : 1;
-      this.currentIndex = n - 1;
-    });
-  }
-
   /** Puts an index outside the questions back to the first question; writes nothing into the attempt. */
   repairIndex(): void {
     if (this.questions.length === 0) return;
     if (this.currentIndex < 0 || this.currentIndex >= this.questions.length) runInAction(() => (this.currentIndex = 0));
-  }
-
-  setViewMode(mode: string): void {
-    runInAction(() => (this.viewMode = mode));
-  }
-
-  setPaused(paused: boolean): void {
-    runInAction(() => (this.paused = paused));
   }
 
   override dispose(): void {
@@ -743,6 +967,7 @@ export class ResultController extends QuizController {
     this.cancelStartRetry();
     this.cancelSubmitRetry();
     this.disposed = true;
+    this.tabs?.close();
     super.dispose();
   }
 }

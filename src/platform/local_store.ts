@@ -41,7 +41,7 @@ export class LocalStore {
   private values = observable.map<string, StoreValue>({}, { deep: false });
 
   constructor(private backend: KeyValueBackend) {
-    makeObservable<LocalStore, 'load'>(this, { write: action, remove: action, erase: action, load: action });
+    makeObservable<LocalStore, 'load'>(this, { write: action, remove: action, erase: action, refresh: action, load: action });
     this.load();
   }
 
@@ -87,6 +87,25 @@ export class LocalStore {
   remove(key: string): void {
     this.values.delete(key);
     this.backend.removeItem(PREFIX + key);
+  }
+
+  /** Reads one key again from the backend: another tab of this site may have written it. */
+  refresh(key: string): void {
+    let raw: string | null;
+    try {
+      raw = this.backend.getItem(PREFIX + key);
+    } catch {
+      return;
+    }
+    if (raw === null) {
+      this.values.delete(key);
+      return;
+    }
+    try {
+      this.values.set(key, JSON.parse(raw) as StoreValue);
+    } catch {
+      // An unreadable value stays as this tab last knew it.
+    }
   }
 
   keys(): string[] {

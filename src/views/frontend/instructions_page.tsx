@@ -30,14 +30,9 @@ import { ContentShimmer } from '../shimmers/shimmer';
 import { StatusSymbols } from '../widgets/quiz/status_symbols';
 import { PALETTE_INTRO } from '../widgets/quiz/status_texts';
 import { UserName, UserPhoto } from '../widgets/quiz/user_photo';
-import { prepareAttempt, resumeLanguage, setLanguage } from '../widgets/quiz/attempt_view_state';
 import { useOverlay } from '../widgets/quiz/use_overlay';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
-
-const setDeclaration = action((c: ResultController, v: boolean) => {
-  c.declarationAccepted = v;
-});
 
 /** The instructions of a test, the language and the declaration, and "Start Test". */
 export class InstructionsPage implements Page {
@@ -45,10 +40,12 @@ export class InstructionsPage implements Page {
   readonly controller = put(ResultController);
   readonly quizId = navigation.params['quizId'];
   panelOpen = false;
+  /** The service knows no test under this route's id or slug. */
+  notFound = false;
   private disposed = false;
 
   constructor() {
-    makeObservable(this, { panelOpen: observable, setPanel: action });
+    makeObservable(this, { panelOpen: observable, notFound: observable, setPanel: action, setNotFound: action });
     if (!this.quizId) return;
     afterFirstFrame(() =>
       this.firstFrame().catch(() => showInfo('The test could not be loaded. Please check your connection and open it again.')),
@@ -60,17 +57,34 @@ export class InstructionsPage implements Page {
     this.panelOpen = open;
   }
 
+  setNotFound(value: boolean): void {
+    this.notFound = value;
+  }
+
+  /** "Start Test": a guest signs in first and comes back to this page; a candidate starts. */
+  readonly start = (): void => {
+    if (!this.auth.isUserLogged()) {
+      this.auth.showLoginForm({ stay: true });
+      return;
+    }
+    this.controller.startQuiz().catch(() => showInfo('The test could not be started. Please try again.'));
+  };
+
   private async firstFrame(): Promise<void> {
     const c = this.controller;
     const id = this.quizId!;
     await c.loadQuiz(id);
     if (this.disposed) return;
+    if (c.quizNotFound) {
+      this.setNotFound(true);
+      return;
+    }
     if (c.quiz.resultPending && c.quiz.resultSlug) {
-      resumeLanguage(c);
+      c.setLanguage('E');
       navigation.push('/quiz/' + c.quiz.resultSlug);
       return;
     }
-    prepareAttempt(c);
+    c.prepareAttempt();
     await c.loadInstruction(id);
   }
 
@@ -110,7 +124,7 @@ const Instructions = observer(function Instructions() {
   );
 });
 
-const StartPanel = observer(function StartPanel() {
+const StartPanel = observer(function StartPanel({ page }: { page: InstructionsPage }) {
   const c = put(ResultController);
   return (
     <Box sx={{ flex: '0 0 auto', p: 2, borderTop: '1px solid #e0e0e0', bgcolor: 'white' }}>
@@ -120,7 +134,7 @@ const StartPanel = observer(function StartPanel() {
           size="small"
           displayEmpty
           value={c.language}
-          onChange={(e) => setLanguage(c, String(e.target.value ?? ''))}
+          onChange={(e) => c.setLanguage(String(e.target.value ?? ''))}
           inputProps={{ 'aria-label': 'Type', 'data-testid': 'default-language' }}
         >
           <MenuItem value="">Select</MenuItem>
@@ -137,7 +151,7 @@ const StartPanel = observer(function StartPanel() {
         control={
           <Checkbox
             checked={c.declarationAccepted}
-            onChange={(e) => setDeclaration(c, e.target.checked === true)}
+            onChange={(e) => c.setDeclarationAccepted(e.target.checked === true)}
             slotProps={{ input: { 'aria-label': 'Declaration' } }}
             sx={{ pt: 0.5 }}
           />
@@ -148,7 +162,7 @@ const StartPanel = observer(function StartPanel() {
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Button
           variant="contained"
-          onClick={() => c.startQuiz().catch(() => showInfo('The test could not be started. Please try again.'))}
+          onClick={page.start}
           disabled={c.isLoading}
         >
           Start Test
@@ -158,8 +172,18 @@ const StartPanel = observer(function StartPanel() {
   );
 });
 
-const ContentColumn = observer(function ContentColumn({ desktop }: { desktop: boolean }) {
+const ContentColumn = observer(function ContentColumn({ desktop, page }: { desktop: boolean; page: InstructionsPage }) {
   const c = put(ResultController);
+  if (page.notFound) {
+    return (
+      <Box sx={{ flex: 1, p: 3, textAlign: 'center' }} role="alert">
+        <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }} data-testid="quiz-title">
+          Test not found
+        </Typography>
+        <Typography sx={{ mt: 1 }}>This test does not exist or is no longer offered. Please choose another test.</Typography>
+      </Box>
+    );
+  }
   if (c.isLoading) {
     return desktop ? (
       <Box sx={{ flex: 1, p: 2 }}>
@@ -174,18 +198,17 @@ const ContentColumn = observer(function ContentColumn({ desktop }: { desktop: bo
   return (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Instructions />
-      <StartPanel />
+      <StartPanel page={page} />
     </Box>
   );
 });
 
 function DesktopLayout({ page }: { page: InstructionsPage }) {
-  void page;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Header type={2} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <ContentColumn desktop />
+        <ContentColumn desktop page={page} />
         <Box sx={{ width: 300, flex: '0 0 300px' }}>
           <UserPanel />
         </Box>
@@ -218,7 +241,7 @@ function CompactLayout({ page }: { page: InstructionsPage }) {
           <Box component="img" src="/assets/images/logo-text.png" alt="Velkora" sx={{ width: 100, height: 40, objectFit: 'contain' }} />
         </Toolbar>
       </AppBar>
-      <ContentColumn desktop={false} />
+      <ContentColumn desktop={false} page={page} />
       <PanelDrawer page={page} />
       <Fab size="small" color="primary" aria-label="Candidate" onClick={() => page.setPanel(true)} sx={{ position: 'fixed', right: 16, bottom: 16 }}>
         <MenuIcon />

@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { reaction, type IReactionDisposer } from 'mobx';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
-import { showInfo } from '../../platform/notices';
 import { afterFirstFrame, type Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
+import { isFinishedStatus } from '../../controllers/attempt_copy';
+import { asSentence } from '../../controllers/reply_values';
 import { QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
 import { QuizCompactLayout, QuizDesktopLayout } from '../widgets/quiz/quiz_layouts';
-import { showCurrentQuestion, startingIndex } from '../widgets/quiz/attempt_view_state';
 import { prepareFragments } from '../widgets/quiz/prepare_fragments';
 
 /** The examination hall: one timed attempt, its questions, palette and clock. */
@@ -22,43 +25,71 @@ export class QuizPage implements Page {
   readonly ui = new QuizUi();
   private disposers: Array<IReactionDisposer | (() => void)> = [];
   private disposed = false;
+  private watching = false;
 
   constructor() {
     if (!this.slug) return;
-    afterFirstFrame(() =>
-      this.firstFrame().catch(() => showInfo('The test could not be loaded. Please check your connection and open it again.')),
-    );
+    afterFirstFrame(() => void this.open());
     void analytics().logEvent('quiz_page', { slug: this.slug });
   }
 
-  private async firstFrame(): Promise<void> {
+  /** Loads the attempt and runs it; a failed load shows why with "Try again", which comes here again. */
+  readonly open = async (): Promise<void> => {
     const c = this.controller;
     const slug = this.slug!;
-    c.routeWord = 'quiz';
-    startingIndex(c, this.qNo);
-    await c.loadResult(slug);
-    if (this.disposed) return;
+    try {
+      await c.loadResult(slug, { questionNo: this.qNo, routeWord: 'quiz' });
+    } catch {
+      // The controller's loadError says what went wrong; the page shows it.
+    }
+    if (this.disposed || c.loadError) return;
+    // Only the service's "no such attempt" leads away.
     if (!c.result.slug || c.result.slug !== slug) {
       navigation.push('/exams');
       return;
     }
-    if (c.result.examStatus === 'pass' || c.result.examStatus === 'fail') {
+    if (isFinishedStatus(c.result.examStatus)) {
       navigation.push('/result/' + c.result.slug);
       return;
     }
+    this.watch();
+    c.startTimer();
+    c.doAnalysis();
+  };
+
+  /** What runs while the attempt is on screen; set up once, whatever the number of tries. */
+  private watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    const c = this.controller;
     // The visit entry and the index repair are state changes: they run here, when a question is
     // shown, never inside a render.
     this.disposers.push(
       reaction(
         () => [c.currentIndex, c.questions.length] as const,
-        () => showCurrentQuestion(c),
+        () => c.visitCurrentQuestion(),
         { fireImmediately: true },
       ),
     );
     this.watchOverlays();
     this.prepareTexts();
-    c.startTimer();
-    c.doAnalysis();
+    this.saveWhenLeft();
+  }
+
+  /** A hidden tab may be discarded and a left page is gone: the attempt is written as it stands. */
+  private saveWhenLeft(): void {
+    if (typeof document === 'undefined') return;
+    const c = this.controller;
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') c.saveProgress();
+    };
+    const onPageHide = () => c.saveProgress();
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    this.disposers.push(() => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+    });
   }
 
   /** Cleans the test's texts in idle time, again when the language changes. */
@@ -118,8 +149,61 @@ export class QuizPage implements Page {
 
   readonly View = observer(() => {
     const cls = useScreenClass();
+    const c = this.controller;
+    if (c.loadError && !c.isLoading) return <LoadFailed reason={c.loadError} onRetry={() => void this.open()} />;
+    if (c.heldElsewhere) {
+      return (
+        <OpenElsewhere
+          onContinue={() => {
+            this.ui.setPause(false);
+            c.continueHere();
+          }}
+        />
+      );
+    }
     return (
       <QuizUiContext.Provider value={this.ui}>{cls === 'desktop' ? <QuizDesktopLayout /> : <QuizCompactLayout />}</QuizUiContext.Provider>
     );
   });
+}
+
+function Notice({ heading, text, action, onAction }: { heading: string; text: string; action: string; onAction: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+    >
+      <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
+        {heading}
+      </Typography>
+      <Typography data-testid="hall-notice">{text}</Typography>
+      <Button variant="contained" onClick={onAction}>
+        {action}
+      </Button>
+    </Box>
+  );
+}
+
+/** The first load failed: what went wrong, and no answering controls. */
+function LoadFailed({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  return (
+    <Notice
+      heading="The test could not be loaded"
+      text={asSentence(reason) + ' Your answers on this device are kept.'}
+      action="Try again"
+      onAction={onRetry}
+    />
+  );
+}
+
+/** Another tab holds the attempt. */
+function OpenElsewhere({ onContinue }: { onContinue: () => void }) {
+  return (
+    <Notice
+      heading="This test is open in another tab"
+      text="You can go on there, or continue here with your latest answers; the other tab then stops."
+      action="Continue here"
+      onAction={onContinue}
+    />
+  );
 }

@@ -67,7 +67,7 @@ export class ResultPage implements Page {
     }
     if (this.disposed) return;
     if (!c.result.slug) {
-      showInfo(c.message || 'This result could not be loaded.');
+      showInfo(c.loadError || c.message || 'This result could not be loaded.');
       navigation.push('/exams');
     } else if (c.result.examStatus === 'pending') {
       navigation.push('/quiz/' + encodeURIComponent(c.result.slug));

@@ -26,6 +26,11 @@ const GREY = '#9E9E9E';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 
+/** An option's picture flag: "Y" as every flag of the service, or "1", which it may also send. */
+export function hasPicture(flag: string | null | undefined): boolean {
+  return flag === 'Y' || flag === '1';
+}
+
 function borderColour(type: number, selected: boolean, correct: boolean): string {
   if (type === 1) return GREY;
   if (correct) return GREEN;
@@ -89,8 +94,8 @@ export const OptionCheckBox = memo(function OptionCheckBox({
 }: OptionCheckBoxProps) {
   const text = decodeEntities(isHindi ? option.optionValueHindi : option.optionValue);
   const picture = isHindi
-    ? option.hasFileHindi === '1' ? option.filePathHindi : null
-    : option.hasFile === '1' ? option.filePath : null;
+    ? hasPicture(option.hasFileHindi) ? option.filePathHindi : null
+    : hasPicture(option.hasFile) ? option.filePath : null;
   const toggle = onChanged ? () => onChanged(!selected) : undefined;
   return (
     <div

@@ -9,6 +9,7 @@ import Select from '@mui/material/Select';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
+import { useHallMode } from './hall_mode';
 
 type MarkCode = 'MFR' | 'ELE1' | 'ELE2' | 'WG';
 
@@ -45,16 +46,14 @@ const MarkDropdown = observer(function MarkDropdown() {
         disableUnderline
         displayEmpty
         value={value}
-        onChange={(e) => {
-          const chosen = MARK_ACTIONS.find((a) => a.code === e.target.value);
-          if (chosen) chosen.run(c);
-        }}
         inputProps={{ 'aria-label': 'Mark', 'data-testid': 'mark-select' }}
         sx={{ fontSize: 14, minWidth: 120 }}
       >
         <MenuItem value="">Mark</MenuItem>
+        {/* A select reports only a change: each item runs its action itself, so picking the
+            mark the question already has still marks it and moves on. */}
         {MARK_ACTIONS.map((a) => (
-          <MenuItem key={a.code} value={a.code}>
+          <MenuItem key={a.code} value={a.code} onClick={() => a.run(c)}>
             {a.item}
           </MenuItem>
         ))}
@@ -63,11 +62,71 @@ const MarkDropdown = observer(function MarkDropdown() {
   );
 });
 
-/** The bar under the question: the mark actions and "Save & Next". */
+/** The review's marks, read-only: what each is called and the colour it shows when the question has it. */
+const REVIEW_MARKS: ReadonlyArray<{ code: MarkCode; item: string; short: string; long: string; colour: string }> = [
+  { code: 'MFR', item: 'Marked for Review', short: 'MFR', long: 'Marked for Review', colour: '#9C27B0' },
+  { code: 'ELE1', item: 'Eliminated 1', short: 'Ele 1', long: 'Eliminated 1', colour: '#2196F3' },
+  { code: 'ELE2', item: 'Eliminated 2', short: 'Ele 2', long: 'Eliminated 2', colour: '#FF9800' },
+  { code: 'WG', item: 'Wild Guess', short: 'WG', long: 'Wild Guess', colour: '#F44336' },
+];
+
+/** The review's marks of the shown question: a drop-down that changes nothing, or buttons lit by the mark. */
+const ReviewMarks = observer(function ReviewMarks({ kind }: { kind: 'dropdown' | 'short' | 'long' }) {
+  const c = put(ResultController);
+  const value = c.getMarkedValue();
+  if (kind === 'dropdown') {
+    return (
+      <Box sx={{ height: 32, border: '1px solid #9E9E9E', borderRadius: '16px', display: 'flex', alignItems: 'center', px: '9px' }}>
+        <Select variant="standard" disableUnderline displayEmpty value={value} inputProps={{ 'aria-label': 'Mark', 'data-testid': 'mark-select' }} sx={{ fontSize: 14, minWidth: 120 }}>
+          <MenuItem value="">Not Marked</MenuItem>
+          {REVIEW_MARKS.map((m) => (
+            <MenuItem key={m.code} value={m.code}>
+              {m.item}
+            </MenuItem>
+          ))}
+        </Select>
+      </Box>
+    );
+  }
+  return REVIEW_MARKS.map((m) => {
+    const active = value === m.code;
+    return (
+      <Button
+        key={m.code}
+        variant="contained"
+        size="small"
+        aria-pressed={active}
+        sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: 700, color: active ? 'white' : 'black', bgcolor: active ? m.colour : 'grey.400', '&:hover': { bgcolor: active ? m.colour : 'grey.400' } }}
+      >
+        {kind === 'short' ? m.short : m.long}
+      </Button>
+    );
+  });
+});
+
+const BLACK_BUTTON = { bgcolor: 'black', color: 'white', flex: '0 0 auto', textTransform: 'none', '&:hover': { bgcolor: '#222' } } as const;
+
+/** The bar under the question: the mark actions and "Save & Next"; in the review, the marks shown and "Next". */
 export function ActionBar() {
   const c = put(ResultController);
   const width = useScreenWidth();
   const kind = markControlKind(width);
+  const review = useHallMode() === 'review';
+  if (review) {
+    return (
+      <Box sx={{ bgcolor: 'white', flex: '0 0 auto' }}>
+        <Divider />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '9px', pt: '8px', pb: '12px', gap: '6px' }}>
+          <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', gap: '6px' }} data-testid={`marks-${kind}`}>
+            <ReviewMarks kind={kind} />
+          </Box>
+          <Button variant="contained" data-testid="review-next" sx={BLACK_BUTTON} onClick={() => c.next()}>
+            Next
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
   return (
     <Box sx={{ bgcolor: 'white', flex: '0 0 auto' }}>
       <Divider />
@@ -87,7 +146,7 @@ export function ActionBar() {
           variant="contained"
           disableRipple
           data-testid="save-next"
-          sx={{ bgcolor: 'black', color: 'white', flex: '0 0 auto', textTransform: 'none', '&:hover': { bgcolor: '#222' } }}
+          sx={BLACK_BUTTON}
           onClick={() => {
             c.removeMarked();
             c.saveAndNext();

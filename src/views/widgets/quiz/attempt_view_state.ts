@@ -1,17 +1,16 @@
-import { action, computed, type IComputedValue } from 'mobx';
+import { computed, type IComputedValue } from 'mobx';
 import { isLosslessNumber, type JsonValue } from '../../../models/json';
 import type { Question } from '../../../models/question';
-import { Result } from '../../../models/result';
 import type { ResultController } from '../../../controllers/result_controller';
 import { answerState, emptySectionCounts, type SectionCounts } from '../../../controllers/attempt_analysis';
 
-// What the test page reads of the attempt and the few state changes it makes itself. Everything
-// the views know of the controller's shapes stands here, so the views stay small.
+// What the hall's views read of the attempt. Everything the views know of the controller's
+// shapes stands here, so the views stay small; every change goes through a controller action.
 
 const ZERO: SectionCounts = emptySectionCounts();
 
 
-/** The question the view shows; an index out of range shows the first (repaired by showCurrentQuestion). */
+/** The question the view shows; an index out of range shows the first (repaired by visitCurrentQuestion). */
 export function shownQuestion(c: ResultController): Question | undefined {
   const qs = c.questions;
   if (qs.length === 0) return undefined;
@@ -69,54 +68,12 @@ export function currentQuestionId(c: ResultController): IComputedValue<string> {
  * The state of one palette box as a value of its own: a move to another question re-evaluates
  * only the boxes that were or become current.
  */
-export function paletteState(c: ResultController, id: string): IComputedValue<number> {
+export function paletteState(c: ResultController, id: string, review = false): IComputedValue<number> {
   const isCurrent = computed(() => currentQuestionId(c).get() === id);
-  return computed(() => (isCurrent.get() ? 0 : answerState(c.result, id, false)));
+  return computed(() => {
+    if (isCurrent.get()) return 0;
+    const state = answerState(c.result, id, false);
+    // The review shows an open question without a mark alike whether or not it was opened.
+    return review && state === 2 ? 1 : state;
+  });
 }
-
-/** Ticks or unticks option `no` of question `id`; the order of ticking is kept. */
-export const toggleOption = action((c: ResultController, id: string, no: string, value: boolean) => {
-  // Once the time is up the attempt is closed to answers while it is being submitted.
-  if (c.timeUp) return;
-  const chosen = chosenOf(c, id) ?? [];
-  const next = value ? (chosen.includes(no) ? chosen : [...chosen, no]) : chosen.filter((x) => x !== no);
-  c.result.answers.set(id, next);
-});
-
-/** When a question is shown: repair an index out of range and record the visit. */
-export const showCurrentQuestion = action((c: ResultController) => {
-  const qs = c.questions;
-  if (qs.length === 0) return;
-  if (c.currentIndex < 0 || c.currentIndex >= qs.length) c.currentIndex = 0;
-  const q = qs[c.currentIndex];
-  if (q.id === null) return;
-  const id = String(q.id);
-  if (!c.result.answers.has(id)) c.result.answers.set(id, []);
-});
-
-/** The question to show first: the route's number from 1, the first when absent or not a number. */
-export const startingIndex = action((c: ResultController, qNo: string | undefined) => {
-  const n = qNo !== undefined && /^\d+$/.test(qNo) ? Number(qNo) : 1;
-  c.currentIndex = n - 1;
-});
-
-export const pauseAttempt = action((c: ResultController) => {
-  c.paused = true;
-});
-
-export const resumeLanguage = action((c: ResultController) => {
-  c.language = 'E';
-});
-
-/** The language of the whole test: "E", "H", or "" when none is chosen. */
-export const setLanguage = action((c: ResultController, value: string) => {
-  c.language = value;
-});
-
-/** A fresh attempt of the loaded quiz, as "Start Test" will post it. */
-export const prepareAttempt = action((c: ResultController) => {
-  const r = new Result();
-  r.quizId = c.quiz.id;
-  r.durationLeft = (c.quiz.duration ?? 0) * 60;
-  c.result = r;
-});

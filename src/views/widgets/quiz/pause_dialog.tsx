@@ -10,6 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { put } from '../../../platform/registry';
 import { ResultController } from '../../../controllers/result_controller';
 import { useQuizUi } from './quiz_ui';
+import { useHallMode } from './hall_mode';
 import { pauseTableRows, PAUSE_HEADERS } from './pause_table';
 
 const cell = { border: '1px solid black', px: '8px', py: '2px', whiteSpace: 'nowrap' } as const;
@@ -56,6 +57,7 @@ function PauseTable() {
 export const PauseDialog = observer(function PauseDialog() {
   const ui = useQuizUi();
   const c = put(ResultController);
+  const mode = useHallMode();
   return (
     <Dialog
       open={ui.pauseOpen}
@@ -67,7 +69,9 @@ export const PauseDialog = observer(function PauseDialog() {
       <DialogActions>
         <Button
           onClick={() => {
-            c.startTimer();
+            // The review has no clock: resuming only ends the pause.
+            if (mode === 'review') c.endPause();
+            else c.startTimer();
             ui.setPause(false);
           }}
         >

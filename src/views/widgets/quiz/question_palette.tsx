@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { action } from 'mobx';
 import { put } from '../../../platform/registry';
 import { showConfirm } from '../../../platform/notices';
 import { ResultController } from '../../../controllers/result_controller';
@@ -14,6 +13,7 @@ import { PaletteLegend } from './palette_legend';
 import { UserName, UserPhoto } from './user_photo';
 import { gridQuestions, paletteState } from './attempt_view_state';
 import { useQuizUi } from './quiz_ui';
+import { useHallMode } from './hall_mode';
 
 // A plain button: the grid holds every question of the test, and a styled one costs several
 // times as much to draw.
@@ -45,7 +45,8 @@ const CELL: CSSProperties = {
  */
 const PaletteCell = observer(function PaletteCell({ position, questionId }: { position: number; questionId: string }) {
   const c = put(ResultController);
-  const [state] = useState(() => paletteState(c, questionId));
+  const review = useHallMode() === 'review';
+  const [state] = useState(() => paletteState(c, questionId, review));
   const code = state.get();
   return (
     <button
@@ -94,16 +95,13 @@ const SectionStrip = observer(function SectionStrip() {
   );
 });
 
-const toggleMode = action((c: ResultController, mode: 'QP' | 'I') => {
-  c.viewMode = c.viewMode === mode ? 'Q' : mode;
-});
-
 function PaletteButtons() {
   const c = put(ResultController);
   const ui = useQuizUi();
+  const review = useHallMode() === 'review';
   const toMode = (mode: 'QP' | 'I') => {
     if (ui.drawerOpen) ui.setDrawer(false);
-    toggleMode(c, mode);
+    c.toggleViewMode(mode);
   };
   return (
     <Box sx={{ px: '9px', pb: '12px', pt: '9px' }}>
@@ -115,6 +113,7 @@ function PaletteButtons() {
           Instructions
         </Button>
       </Box>
+      {review ? null : (
       <Button
         fullWidth
         variant="contained"
@@ -133,6 +132,7 @@ function PaletteButtons() {
       >
         Submit Test
       </Button>
+      )}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type CSSProperties } from 'react';
+import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import type { Question } from '../../../models/question';
@@ -16,7 +16,8 @@ import { OptionCheckBox } from '../option_check_box';
 import { ActionBar } from './action_bar';
 import { SectionRow } from './section_row';
 import { ReportMenu } from './report_menu';
-import { chosenOf, setLanguage, shownQuestion, timeSpentOf, toggleOption } from './attempt_view_state';
+import { chosenOf, shownQuestion, timeSpentOf } from './attempt_view_state';
+import { useHallMode } from './hall_mode';
 import { formatReal } from '../../../utils/money';
 
 
@@ -76,7 +77,7 @@ const LanguagePicker = observer(function LanguagePicker() {
         disableUnderline
         displayEmpty
         value={c.language}
-        onChange={(e) => setLanguage(c, String(e.target.value ?? ''))}
+        onChange={(e) => c.setLanguage(String(e.target.value ?? ''))}
         inputProps={{ 'aria-label': 'Type', 'data-testid': 'language-select' }}
         sx={{ fontSize: 12 }}
       >
@@ -88,15 +89,35 @@ const LanguagePicker = observer(function LanguagePicker() {
   );
 });
 
-const NO_ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '4px 0', gap: 6 };
-const NO_CELL: CSSProperties = { flex: '1 0 auto', overflowX: 'auto', whiteSpace: 'nowrap' };
+// The row wraps rather than cuts: on a narrow phone the number takes its own line and the
+// badges, time, language and "Report" wrap under it, every control whole.
+const NO_ROW: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  padding: '4px 0',
+  columnGap: 6,
+  rowGap: 4,
+};
+const NO_CELL: CSSProperties = { flex: '0 0 auto', whiteSpace: 'nowrap' };
 const NO_TEXT: CSSProperties = { fontWeight: 700 };
-const INFO_CELL: CSSProperties = { display: 'flex', alignItems: 'center', flex: '0 1 auto', minWidth: 0, overflowX: 'auto' };
+const INFO_CELL: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  rowGap: 4,
+  marginLeft: 'auto',
+  minWidth: 0,
+};
 const BADGE_GAP: CSSProperties = { width: 3 };
 
-const QuestionNoRow = observer(function QuestionNoRow() {
+const QuestionNoRow = observer(function QuestionNoRow({ extra }: { extra?: ReactNode }) {
   const c = put(ResultController);
   const width = useScreenWidth();
+  // The review's row holds more, so it shortens the label sooner.
+  const shortBelow = useHallMode() === 'review' ? 431 : 300;
   const q = shownQuestion(c);
   if (!q) return null;
   const showPicker = q.questionHindi !== '';
@@ -105,7 +126,7 @@ const QuestionNoRow = observer(function QuestionNoRow() {
       <div style={NO_ROW}>
         <div style={NO_CELL}>
           <span style={NO_TEXT} data-testid="question-number">
-            {(width < 300 ? 'Que. ' : 'Question No. ') + (c.currentIndex + 1)}
+            {(width < shortBelow ? 'Que. ' : 'Question No. ') + (c.currentIndex + 1)}
           </span>
         </div>
         <div style={INFO_CELL}>
@@ -122,6 +143,7 @@ const QuestionNoRow = observer(function QuestionNoRow() {
             </>
           ) : null}
           <ReportMenu />
+          {extra}
         </div>
       </div>
       <hr style={ROW_DIVIDER} />
@@ -132,10 +154,17 @@ const QuestionNoRow = observer(function QuestionNoRow() {
 /** One option of the shown question: observes only whether it is ticked. */
 const OptionTile = observer(function OptionTile({ question, index, hindi }: { question: Question; index: number; hindi: boolean }) {
   const c = put(ResultController);
+  const review = useHallMode() === 'review';
   const id = String(question.id);
   const no = String(index + 1);
   const selected = useMemo(() => computed(() => (chosenOf(c, id) ?? []).includes(no)), [c, id, no]);
-  const onChanged = useCallback((v: boolean) => toggleOption(c, id, no, v), [c, id, no]);
+  const onChanged = useCallback((v: boolean) => c.chooseOption(id, no, v), [c, id, no]);
+  if (review) {
+    // Read-only: the correct option flagged, the chosen ones labelled, taps change nothing.
+    return (
+      <OptionCheckBox option={question.answers[index]} isHindi={hindi} selected={selected.get()} correctAnswer={question.correctAnswers === no} />
+    );
+  }
   return <OptionCheckBox option={question.answers[index]} isHindi={hindi} selected={selected.get()} type={1} onChanged={onChanged} />;
 });
 
@@ -144,7 +173,7 @@ const OPTIONS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 
 const GAP_8: CSSProperties = { height: 8 };
 const GAP_16: CSSProperties = { height: 16 };
 
-const QuestionAndOptions = observer(function QuestionAndOptions() {
+const QuestionAndOptions = observer(function QuestionAndOptions({ below }: { below?: ReactNode }) {
   const c = put(ResultController);
   const q = shownQuestion(c);
   if (!q) return null;
@@ -167,6 +196,7 @@ const QuestionAndOptions = observer(function QuestionAndOptions() {
           <OptionTile key={i} question={q} index={i} hindi={hindi} />
         ))}
       </div>
+      {below}
     </div>
   );
 });
@@ -183,16 +213,25 @@ const QuizTitle = observer(function QuizTitle() {
   );
 });
 
+export interface QuestionViewProps {
+  /** The title line (compact layout). */
+  showTitle?: boolean;
+  /** Put at the end of the number row (the review's "Bookmark"). */
+  rowExtra?: ReactNode;
+  /** Put under the options (the review's explanation). */
+  below?: ReactNode;
+}
+
 /** The question view: section row, number row, question with options, and the action bar. */
-export function QuestionView({ showTitle = false }: { showTitle?: boolean }) {
+export function QuestionView({ showTitle = false, rowExtra, below }: QuestionViewProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', minHeight: 0 }}>
       <Box sx={{ flex: 1, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column' }}>
         {showTitle ? <QuizTitle /> : null}
         <SectionRow />
-        <QuestionNoRow />
+        <QuestionNoRow extra={rowExtra} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QuestionAndOptions />
+          <QuestionAndOptions below={below} />
         </Box>
       </Box>
       <ActionBar />

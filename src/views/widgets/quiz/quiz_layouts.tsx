@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -19,7 +19,7 @@ import { QuestionPalette } from './question_palette';
 import { InstructionsView, QuestionPaperView } from './side_views';
 import { PauseDialog } from './pause_dialog';
 import { useQuizUi } from './quiz_ui';
-import { pauseAttempt } from './attempt_view_state';
+import { useHallMode } from './hall_mode';
 
 // A plain element: it is redrawn every second.
 const TIME_LEFT: CSSProperties = { ...CLOCK_TEXT, fontSize: 16, fontWeight: 700, color: 'black', minWidth: '8ch' };
@@ -38,14 +38,23 @@ function usePause(): () => void {
   const c = put(ResultController);
   const ui = useQuizUi();
   return () => {
-    pauseAttempt(c);
+    c.pause();
     ui.setPause(true);
   };
 }
 
-const MainArea = observer(function MainArea({ showTitle }: { showTitle: boolean }) {
+/** Draws the question view of a layout; the review passes one with its own extras. */
+export type QuestionSlot = (showTitle: boolean) => ReactNode;
+
+export interface QuizLayoutProps {
+  question?: QuestionSlot;
+}
+
+const defaultQuestion: QuestionSlot = (showTitle) => <QuestionView showTitle={showTitle} />;
+
+const MainArea = observer(function MainArea({ showTitle, question = defaultQuestion }: { showTitle: boolean; question?: QuestionSlot }) {
   const c = put(ResultController);
-  if (c.viewMode === 'Q') return <QuestionView showTitle={showTitle} />;
+  if (c.viewMode === 'Q') return <>{question(showTitle)}</>;
   if (c.viewMode === 'QP') return <QuestionPaperView />;
   return <InstructionsView />;
 });
@@ -54,16 +63,25 @@ const MainArea = observer(function MainArea({ showTitle }: { showTitle: boolean 
 const DesktopHeader = observer(function DesktopHeader() {
   const c = put(ResultController);
   const pause = usePause();
-  return <Header type={3} title={c.quiz.title ?? undefined} timeLeft={Math.max(0, c.result.durationLeft ?? 0)} onPausePressed={pause} />;
+  // The review's header shows the time left and no Pause.
+  const review = useHallMode() === 'review';
+  return (
+    <Header
+      type={review ? 4 : 3}
+      title={c.quiz.title ?? undefined}
+      timeLeft={Math.max(0, c.result.durationLeft ?? 0)}
+      onPausePressed={review ? undefined : pause}
+    />
+  );
 });
 
-const DesktopBody = observer(function DesktopBody() {
+const DesktopBody = observer(function DesktopBody({ question }: QuizLayoutProps) {
   const c = put(ResultController);
   if (c.isLoading) return <QuizBodyShimmer />;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', height: '100%' }}>
       <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
-        <MainArea showTitle={false} />
+        <MainArea showTitle={false} question={question} />
       </Box>
       <Box sx={{ width: 300, height: '100%', flex: '0 0 300px' }}>
         <QuestionPalette />
@@ -72,19 +90,19 @@ const DesktopBody = observer(function DesktopBody() {
   );
 });
 
-export function QuizDesktopLayout() {
+export function QuizDesktopLayout({ question }: QuizLayoutProps = {}) {
   return (
     <Box sx={{ bgcolor: 'white', height: '100dvh', overflowY: 'auto' }}>
       <DesktopHeader />
       <Box sx={{ height: 'calc(100dvh - 57px)' }}>
-        <DesktopBody />
+        <DesktopBody question={question} />
       </Box>
       <PauseDialog />
     </Box>
   );
 }
 
-const CompactBody = observer(function CompactBody() {
+const CompactBody = observer(function CompactBody({ question }: QuizLayoutProps) {
   const c = put(ResultController);
   if (c.isLoading) {
     return (
@@ -95,7 +113,7 @@ const CompactBody = observer(function CompactBody() {
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0 }}>
-      <MainArea showTitle />
+      <MainArea showTitle question={question} />
     </Box>
   );
 });
@@ -109,7 +127,7 @@ const PaletteDrawer = observer(function PaletteDrawer() {
   );
 });
 
-export function QuizCompactLayout() {
+export function QuizCompactLayout({ question }: QuizLayoutProps = {}) {
   const width = useScreenWidth();
   const ui = useQuizUi();
   const pause = usePause();
@@ -131,7 +149,7 @@ export function QuizCompactLayout() {
           </Button>
         </Toolbar>
       </AppBar>
-      <CompactBody />
+      <CompactBody question={question} />
       <PaletteDrawer />
       <Fab
         size="small"

@@ -1,5 +1,4 @@
 import { memo, useState } from 'react';
-import { action } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -23,11 +22,6 @@ export const REPORT_TOO_SHORT = 'Required & Should More than 40 characters';
 export function reportTextError(text: string): string | null {
   return text.length < REPORT_MIN_LENGTH ? REPORT_TOO_SHORT : null;
 }
-
-const setReport = action((c: ResultController, type: string | null, text: string | null) => {
-  if (type !== null) c.reportType = type;
-  if (text !== null) c.reportText = text;
-});
 
 function ReportDialog({ onClose }: { onClose: () => void }) {
   const c = put(ResultController);
@@ -61,7 +55,7 @@ function ReportDialog({ onClose }: { onClose: () => void }) {
             slotProps={{ htmlInput: { 'data-testid': 'report-text' } }}
             onChange={(e) => {
               setText(e.target.value);
-              setReport(c, null, e.target.value);
+              c.setReportText(e.target.value);
             }}
           />
         </Box>
@@ -94,7 +88,7 @@ export const ReportMenu = memo(function ReportMenu() {
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              setReport(c, label, '');
+              c.startReport(label);
               setDialog(true);
             }}
           >

@@ -1,23 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { action } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
-import type { Subject } from '../../../models/subject';
 
 /** A section's button label: its first three characters on narrow screens. */
 export function sectionLabel(name: string | null | undefined, width: number): string {
   const text = name ?? '';
   return width < 700 ? text.slice(0, 3) : text;
 }
-
-const chooseSection = action((c: ResultController, s: Subject) => {
-  c.currentSubject = s;
-  c.goToQuestion(0);
-});
 
 /** The strip of section buttons above the question of a sectioned test. */
 export const SectionRow = observer(function SectionRow() {
@@ -37,7 +30,7 @@ export const SectionRow = observer(function SectionRow() {
               key={`${s.id}-${i}`}
               size="small"
               sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: c.currentSubject.id === s.id ? 700 : 400 }}
-              onClick={() => chooseSection(c, s)}
+              onClick={() => c.chooseSection(s)}
             >
               {sectionLabel(s.name, width)}
             </Button>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { action } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -12,10 +11,7 @@ import { buildQuestionPaperHtml } from './question_paper_html';
 import { StatusSymbols } from './status_symbols';
 import { PALETTE_INTRO } from './status_texts';
 import { sectionQuestions } from './attempt_view_state';
-
-const backToQuestion = action((c: ResultController) => {
-  c.viewMode = 'Q';
-});
+import { useHallMode } from './hall_mode';
 
 function BackBar() {
   const c = put(ResultController);
@@ -23,7 +19,7 @@ function BackBar() {
     <Box sx={{ bgcolor: 'white', flex: '0 0 auto' }}>
       <Divider />
       <Box sx={{ px: '9px', pb: '12px', pt: '8px' }}>
-        <Button variant="contained" onClick={() => backToQuestion(c)}>
+        <Button variant="contained" onClick={() => c.setViewMode('Q')}>
           Back
         </Button>
       </Box>
@@ -58,12 +54,14 @@ export const QuestionPaperView = observer(function QuestionPaperView() {
 /** The test's instructions and the meaning of the palette symbols. */
 export const InstructionsView = observer(function InstructionsView() {
   const c = put(ResultController);
+  const mode = useHallMode();
   const content = c.instruction?.content;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }} data-testid="instructions-view">
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}>
         <Title text="Instructions" />
-        {content ? <SafeHtml html={decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
+        {/* The review hands the content over as stored; the test page decodes it first. */}
+        {content ? <SafeHtml html={mode === 'review' ? content : decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
         <Box sx={{ height: 16 }} />
         <Typography>{PALETTE_INTRO}</Typography>
         <Box sx={{ height: 6 }} />

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { registry, put } from '../../../platform/registry';
+import { navigation } from '../../../platform/navigation';
+import { ResultController } from '../../../controllers/result_controller';
+import { fakeResultClient, oneReply } from '../../../controllers/attempt_fixtures.test_support';
+import { Answer } from '../../../models/answer';
+import { OptionCheckBox } from '../option_check_box';
+import { ActionBar } from './action_bar';
+import { QuestionView } from './question_view';
+import { QuestionPalette } from './question_palette';
+import { HallModeContext } from './hall_mode';
+import { QuizUi, QuizUiContext } from './quiz_ui';
+
+// The hall's widgets over a loaded attempt: what a tap does, in the test and in the review.
+
+async function loadedController(markedForReview: string[] = []): Promise<ResultController> {
+  const c = put(ResultController);
+  const results = fakeResultClient();
+  results.one.mockResolvedValue(oneReply({ sectioned: false, markedForReview }));
+  c.resultProvider = results;
+  await c.loadResult('sectioned-test-a1', {});
+  return c;
+}
+
+function setWidth(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
+}
+
+beforeEach(() => {
+  vi.spyOn(navigation, 'clearAndGo').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+  setWidth(1024);
+});
+
+describe('option pictures', () => {
+  it.each([
+    ['Y', false, true],
+    ['1', false, true],
+    ['N', false, false],
+    [null, false, false],
+    ['Y', true, true],
+    ['1', true, true],
+  ])('flag %s (Hindi %s) shows the picture: %s', (flag, hindi, shown) => {
+    const option = { optionValue: '', hasFile: hindi ? 'N' : flag, filePath: 'http://x/en.svg', hasFileHindi: hindi ? flag : 'N', filePathHindi: 'http://x/hi.svg' };
+    const { container } = render(<OptionCheckBox option={option} isHindi={hindi} selected={false} type={1} />);
+    const img = container.querySelector('img');
+    expect(img !== null).toBe(shown);
+    if (img) expect(img.getAttribute('src')).toBe(hindi ? 'http://x/hi.svg' : 'http://x/en.svg');
+  });
+});
+
+describe('the mark drop-down on phones', () => {
+  it('runs the action when the question already has that mark', async () => {
+    setWidth(400);
+    const c = await loadedController(['1']);
+    render(<ActionBar />);
+    expect(c.getMarkedValue()).toBe('MFR');
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Mark' }));
+    fireEvent.click(within(screen.getByRole('listbox')).getByText('Mark for Review & Next'));
+    expect(c.currentIndex).toBe(1);
+    expect(c.result.markedForReview).toEqual(['1']);
+  });
+
+  it('runs a new mark too, and "Mark" runs nothing', async () => {
+    setWidth(400);
+    const c = await loadedController();
+    render(<ActionBar />);
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Mark' }));
+    fireEvent.click(within(screen.getByRole('listbox')).getByText('Mark'));
+    expect(c.currentIndex).toBe(0);
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Mark' }));
+    fireEvent.click(within(screen.getByRole('listbox')).getByText('Wild Guess & Next'));
+    expect(c.result.marked2).toEqual(['1']);
+    expect(c.currentIndex).toBe(1);
+  });
+});
+
+describe('read-only review mode', () => {
+  function review(node: React.ReactNode) {
+    return render(
+      <HallModeContext.Provider value="review">
+        <QuizUiContext.Provider value={new QuizUi()}>{node}</QuizUiContext.Provider>
+      </HallModeContext.Provider>,
+    );
+  }
+
+  it('a tap on an option changes nothing; the action bar only moves on', async () => {
+    const c = await loadedController(['1']);
+    c.questions[0].answers = ['A', 'B'].map((text) => Object.assign(new Answer(), { optionValue: text }));
+    c.visitCurrentQuestion();
+    review(<QuestionView />);
+    fireEvent.click(screen.getAllByRole('checkbox')[0]);
+    expect(c.result.answers.get('1')).toEqual([]);
+    expect(screen.queryByTestId('save-next')).toBeNull();
+    expect(screen.getByRole('button', { name: 'MFR' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'MFR' }));
+    expect(c.result.markedForReview).toEqual(['1']);
+    fireEvent.click(screen.getByTestId('review-next'));
+    expect(c.currentIndex).toBe(1);
+    expect(c.result.markedForReview).toEqual(['1']);
+  });
+
+  it('the palette has no "Submit Test", and an opened open question stays not visited', async () => {
+    const c = await loadedController();
+    c.visitCurrentQuestion();
+    c.next();
+    review(<QuestionPalette />);
+    expect(screen.queryByTestId('submit-test')).toBeNull();
+    expect(screen.getByTestId('palette-cell-1')).toHaveAttribute('data-state', '1');
+    expect(screen.getByTestId('palette-cell-2')).toHaveAttribute('data-state', '0');
+  });
+
+  it('the test palette shows the same question as not answered, with "Submit Test"', async () => {
+    const c = await loadedController();
+    c.visitCurrentQuestion();
+    c.next();
+    render(
+      <QuizUiContext.Provider value={new QuizUi()}>
+        <QuestionPalette />
+      </QuizUiContext.Provider>,
+    );
+    expect(screen.getByTestId('submit-test')).toBeInTheDocument();
+    expect(screen.getByTestId('palette-cell-1')).toHaveAttribute('data-state', '2');
+  });
+});
