@@ -34,14 +34,17 @@ test('a question shows its correct option once one is ticked, and the AI writes 
 });
 
 test('Next opens the following question; back shows the earlier one again', async ({ page }) => {
+  // The page beneath stays mounted, hidden: only the shown one counts.
+  const number = page.getByTestId('question-no').filter({ visible: true });
+  const text = page.getByTestId('public-question-text').filter({ visible: true });
   await page.goto(`/question/${SLUG}?quiz_id=${QUIZ}`);
-  await expect(page.getByTestId('question-no')).toHaveText('Question 21');
+  await expect(number).toHaveText('Question 21');
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('question-no')).toHaveText('Question 22');
+  await expect(number).toHaveText('Question 22');
   await expect(page).toHaveURL(/\/question\/[^?]+-1022\?quiz_id=101$/);
   await page.goBack();
-  await expect(page.getByTestId('question-no')).toHaveText('Question 21');
-  await expect(page.getByTestId('public-question-text')).toContainText('ABUNDANT');
+  await expect(number).toHaveText('Question 21');
+  await expect(text).toContainText('ABUNDANT');
 });
 
 test('a question bookmarked and reported in the review is found in both lists and opens in its test', async ({ page }) => {

@@ -937,9 +937,9 @@ export class ResultController extends QuizController {
    * Loads the attempt of a route. An attempt held for another slug leaves first, so a failed load
    * never shows the previous attempt under the new address.
    */
-  async openResult(slug: string): Promise<void> {
+  async openResult(slug: string, options?: LoadOptions): Promise<void> {
     if (this.attempt.slug !== slug) this.clearAttempt();
-    await this.loadResult(slug);
+    await this.loadResult(slug, options);
   }
 
   /** Drops the held attempt with its test, sections and toppers. */
