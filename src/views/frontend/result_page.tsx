@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { action, makeObservable, observable } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -44,9 +45,12 @@ export class ResultPage implements Page {
   readonly auth = put(AuthController);
   readonly controller = put(ResultController);
   readonly slug = navigation.params['slug'];
+  /** On while only the toppers are loading. */
+  toppersOnly = false;
   private disposed = false;
 
   constructor() {
+    makeObservable(this, { toppersOnly: observable, setToppersOnly: action });
     if (!this.slug) return;
     preloadSectionChart();
     afterFirstFrame(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
@@ -73,8 +77,17 @@ export class ResultPage implements Page {
       navigation.push('/quiz/' + encodeURIComponent(c.result.slug));
     }
     const quizId = c.result.quizId;
-    await c.loadToppers(quizId == null ? {} : { quiz_id: String(quizId) });
+    this.setToppersOnly(true);
+    try {
+      await c.loadToppers(quizId == null ? {} : { quiz_id: String(quizId) });
+    } finally {
+      this.setToppersOnly(false);
+    }
     c.doAnalysis();
+  }
+
+  setToppersOnly(value: boolean): void {
+    this.toppersOnly = value;
   }
 
   dispose(): void {
@@ -159,7 +172,9 @@ export class ResultPage implements Page {
 
   private readonly Body = observer(({ layout }: { layout: Layout }) => {
     const c = this.controller;
-    if (c.isLoading) {
+    // The toppers arrive into a page already drawn: only the attempt's own load (and its
+    // regeneration) replaces the body, so the tables and charts are not built twice.
+    if (c.isLoading && !this.toppersOnly) {
       if (layout === 'phone') {
         return (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { action, makeObservable, observable } from 'mobx';
 import Box from '@mui/material/Box';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
@@ -16,10 +17,27 @@ import { PageFrame } from './common/page_frame';
 export class ResultsPage implements Page {
   readonly auth = put(AuthController);
   readonly controller = put(ResultController);
+  /** On while this page's first page loads: the shared busy flag also follows other pages' loads. */
+  firstPageLoading = true;
 
   constructor() {
-    afterFirstFrame(() => void this.controller.loadResults({ p: '1', per_page: '15', order_by: 'updated_at' }).catch((e: unknown) => debugLog('Results Error: ', e)));
+    makeObservable(this, { firstPageLoading: observable, setFirstPageLoading: action });
+    afterFirstFrame(() => void this.loadFirstPage());
     void analytics().logEvent('results_page');
+  }
+
+  setFirstPageLoading(value: boolean): void {
+    this.firstPageLoading = value;
+  }
+
+  private async loadFirstPage(): Promise<void> {
+    try {
+      await this.controller.loadResults({ p: '1', per_page: '15', order_by: 'updated_at' });
+    } catch (e) {
+      debugLog('Results Error: ', e);
+    } finally {
+      this.setFirstPageLoading(false);
+    }
   }
 
   title(): string {
@@ -53,7 +71,7 @@ export class ResultsPage implements Page {
       <PagedListSection
         heading="Results"
         emptyText="No Quiz Attempts"
-        isLoading={c.isLoading}
+        isLoading={c.isLoading && this.firstPageLoading}
         isLoadingMore={c.isLoadingMore}
         isLastPage={c.isLastPage}
         isEmpty={c.results.length === 0}
