@@ -16,7 +16,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { decodeEntities } from '../../utils/html_entities';
 import { debugLog } from '../../utils/debug_log';
-import { QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
+import { holdOverlays, QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
 import { HallModeContext } from '../widgets/quiz/hall_mode';
 import { QuizCompactLayout, QuizDesktopLayout, type QuestionSlot } from '../widgets/quiz/quiz_layouts';
 import { QuestionView } from '../widgets/quiz/question_view';
@@ -93,23 +93,8 @@ export class AnswersPage implements Page {
         { fireImmediately: true },
       ),
     );
-    this.watchDrawer();
+    this.disposers.push(holdOverlays(this.ui));
     c.doAnalysis();
-  }
-
-  /** Back closes the palette drawer first. */
-  private watchDrawer(): void {
-    let release: (() => void) | null = null;
-    this.disposers.push(
-      reaction(
-        () => this.ui.drawerOpen,
-        (open) => {
-          release?.();
-          release = open ? navigation.openOverlay(() => this.ui.setDrawer(false)) : null;
-        },
-      ),
-      () => release?.(),
-    );
   }
 
   dispose(): void {

@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { put } from '../../../platform/registry';
 import { useScreenWidth, useSizeTests } from '../../../platform/screen';
@@ -15,7 +13,9 @@ import type { Subject } from '../../../models/subject';
 import { formatReal } from '../../../utils/money';
 import { Indicator } from '../indicator';
 import { QuizSeriesCard } from '../quiz_series_card';
-import { UserName, UserPhoto } from '../quiz/user_photo';
+import { PaletteFrame, SectionNameStrip } from '../quiz/palette_frame';
+import { SectionBand } from '../quiz/section_band';
+import { LanguageSelect } from '../quiz/language_select';
 import { sectionLabel } from '../quiz/section_row';
 
 // The question page's walk through a test: sections, number row, Previous and Next, the premium
@@ -41,37 +41,27 @@ export const QuestionSectionsRow = observer(function QuestionSectionsRow({ quizI
   const width = useScreenWidth();
   if (!isSectioned(quiz) || quiz.subjects.length === 0) return null;
   return (
-    <>
-      <Box data-testid="question-sections" sx={{ bgcolor: '#EEEEEE', p: '6px', display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Box component="span" sx={{ flex: '0 0 auto', fontSize: 14 }}>
-          SECTIONS
-        </Box>
-        <Divider orientation="vertical" flexItem sx={{ my: 'auto', height: 16 }} />
-        <Box sx={{ display: 'flex', overflowX: 'auto', minWidth: 0 }}>
-          {quiz.subjects.map((s, i) => {
-            const first = firstOfSection(quiz, s);
-            return (
-              <Button
-                key={`${s.id}-${i}`}
-                size="small"
-                // A section without questions has nowhere to go.
-                disabled={!first?.slug}
-                aria-label={s.name ?? `Section ${i + 1}`}
-                sx={{ flex: '0 0 auto', textTransform: 'none' }}
-                onClick={() => {
-                  quiz.selectSubject(s);
-                  c.goToQuestion(first?.slug, quizId);
-                }}
-              >
-                {sectionLabel(s.name, width) || `S${i + 1}`}
-              </Button>
-            );
-          })}
-        </Box>
-      </Box>
-      <Divider />
-      <Box sx={{ height: 6 }} />
-    </>
+    <SectionBand testId="question-sections">
+      {quiz.subjects.map((s, i) => {
+        const first = firstOfSection(quiz, s);
+        return (
+          <Button
+            key={`${s.id}-${i}`}
+            size="small"
+            // A section without questions has nowhere to go.
+            disabled={!first?.slug}
+            aria-label={s.name ?? `Section ${i + 1}`}
+            sx={{ flex: '0 0 auto', textTransform: 'none' }}
+            onClick={() => {
+              quiz.selectSubject(s);
+              c.goToQuestion(first?.slug, quizId);
+            }}
+          >
+            {sectionLabel(s.name, width) || `S${i + 1}`}
+          </Button>
+        );
+      })}
+    </SectionBand>
   );
 });
 
@@ -99,22 +89,7 @@ export const QuestionNumberRow = observer(function QuestionNumberRow() {
           {q.questionHindi !== '' ? (
             <>
               <Divider orientation="vertical" flexItem sx={{ mx: '3px', height: 16, my: 'auto' }} />
-              <Box sx={{ border: '1px solid black', px: '6px' }}>
-                <Select
-                  variant="standard"
-                  disableUnderline
-                  displayEmpty
-                  size="small"
-                  value={c.language}
-                  onChange={(e) => c.setLanguage(String(e.target.value ?? ''))}
-                  inputProps={{ 'aria-label': 'Type' }}
-                  sx={{ fontSize: 12 }}
-                >
-                  <MenuItem value="">Select</MenuItem>
-                  <MenuItem value="E">English</MenuItem>
-                  <MenuItem value="H">Hindi</MenuItem>
-                </Select>
-              </Box>
+              <LanguageSelect value={c.language} onChange={(v) => c.setLanguage(v)} />
             </>
           ) : null}
         </Box>
@@ -214,31 +189,9 @@ export const QuestionPagePalette = observer(function QuestionPagePalette({ quizI
     );
   }
   return (
-    <Box
-      data-testid="question-palette"
-      sx={{ width: 300, maxWidth: '100%', height: '100%', bgcolor: '#F5F5F5', border: '1px solid #BDBDBD', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
-    >
-      <Box sx={{ px: '9px', py: '4px', display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <UserPhoto height={32} radius={50} />
-        <Typography noWrap>
-          <UserName fallback="Guest" />
-        </Typography>
-      </Box>
-      <Divider />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {isSectioned(quiz) ? (
-          <>
-            <Box sx={{ bgcolor: '#9E9E9E', p: '6px' }}>
-              <Typography component="span" sx={{ fontWeight: 700 }}>
-                SECTION:{' '}
-              </Typography>
-              <Typography component="span">{quiz.currentSubject.name ?? ''}</Typography>
-            </Box>
-            <Divider />
-          </>
-        ) : null}
-        <PaletteGrid quizId={quizId} />
-      </Box>
-    </Box>
+    <PaletteFrame testId="question-palette" guestName="Guest">
+      {isSectioned(quiz) ? <SectionNameStrip name={quiz.currentSubject.name ?? ''} /> : null}
+      <PaletteGrid quizId={quizId} />
+    </PaletteFrame>
   );
 });
