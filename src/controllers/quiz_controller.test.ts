@@ -36,6 +36,20 @@ beforeEach(() => {
 });
 
 describe('loadQuiz', () => {
+  it.each<[string, ApiResponse, boolean]>([
+    ['the service knows no such test', reply({ message: 'Test not found.' }, 404), true],
+    ['a reply without a quiz', reply({ message: '' }), true],
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), false],
+    ['no reply (after a missing test)', noReply(), false],
+    ['a quiz', quizReply('ALL'), false],
+  ])('%s: quizNotFound is %s', async (_case, answer, missing) => {
+    quizzes.one.mockResolvedValueOnce(reply({ message: 'Test not found.' }, 404)).mockResolvedValueOnce(answer);
+    const c = controller();
+    await c.loadQuiz('gone');
+    await c.loadQuiz('asked');
+    expect(c.quizNotFound).toBe(missing);
+  });
+
   it('takes the sections of a sectioned quiz and groups its questions in test order', async () => {
     quizzes.one.mockResolvedValueOnce(quizReply('SO'));
     const c = controller();

@@ -106,6 +106,7 @@ export class QuizController {
   }
 
   async loadQuiz(idOrSlug: string): Promise<void> {
+    runInAction(() => (this.quizNotFound = false));
     this.setLoading(true);
     try {
       const reply = await this.quizProvider.one(idOrSlug);

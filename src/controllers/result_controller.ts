@@ -10,7 +10,7 @@ import type { ApiResponse } from '../providers/api_response';
 import { ResultProvider } from '../providers/result_provider';
 import { analytics } from '../platform/analytics';
 import { clock, type TimerHandle } from '../platform/clock';
-import { localStore, type LocalStore } from '../platform/local_store';
+import { localStore, type LocalStore, type StoreValue } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
 import {
@@ -430,11 +430,12 @@ export class ResultController extends QuizController {
     return copy.current !== null && copy.current < this.questions.length ? copy.current : null;
   }
 
-  /** The newest copy on the device (another tab may have written it) replaces this tab's state. */
-  private takeNewestCopy(): void {
+  /** The newest copy (sent by the tab that let go, or on the device) replaces this tab's state. */
+  private takeNewestCopy(sent?: StoreValue): void {
     const attempt = this.attempt;
     if (!attempt.slug) return;
-    this.store.refresh(attemptKey(attempt.slug));
+    if (typeof sent === 'object' && sent !== null) this.store.write(attemptKey(attempt.slug), sent);
+    else this.store.refresh(attemptKey(attempt.slug));
     const copy = readAttemptCopy(this.store, attempt.slug, this.owner());
     if (!copy) return;
     const mine = attempt.updatedAt?.epochMs;
@@ -457,10 +458,10 @@ export class ResultController extends QuizController {
       this.saveCopy(this.attempt);
       this.holding = null;
       this.heldElsewhere = true;
-      this.tabs?.post({ kind: 'released', slug: m.slug, tab: this.tabId });
+      this.tabs?.post({ kind: 'released', slug: m.slug, tab: this.tabId, copy: this.store.read(attemptKey(m.slug)) });
       return;
     }
-    this.takeNewestCopy();
+    this.takeNewestCopy(m.copy);
   }
 
   /** "Continue here": takes the attempt back from the other tab with the newest copy. */

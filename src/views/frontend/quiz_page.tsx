@@ -124,6 +124,7 @@ export class QuizPage implements Page {
         <OpenElsewhere
           onContinue={() => {
             this.ui.setPause(false);
+            this.ui.setDrawer(false);
             c.continueHere();
           }}
         />
