@@ -45,6 +45,16 @@ export class QuestionPage implements Page {
     if (!this.slug) return;
     afterFirstFrame(() => {
       this.enter();
+      // The palette lists the section of the shown question, once both the test and the question are in.
+      this.disposers.push(
+        reaction(
+          () => [this.quizController.subjects, this.controller.question.subjectId] as const,
+          ([subjects, subjectId]) => {
+            const section = subjects.find((s) => s.id !== null && s.id === subjectId);
+            if (section && section !== this.quizController.currentSubject) this.quizController.selectSubject(section);
+          },
+        ),
+      );
       // Brought back on top (by back, or moved up by a link) while the shared controller holds
       // another question: this page shows its own again.
       this.disposers.push(
