@@ -79,3 +79,20 @@ export async function requestLog(request: APIRequestContext, path: string) {
   const r = await request.get(`${origin}/__test/log?path=${encodeURIComponent(path)}`);
   return (await r.json()).requests as Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>;
 }
+
+/** Starts an attempt of a test as the signed-in user; its slug. */
+export async function startAttemptByApi(request: APIRequestContext, s: Session, quizId: number): Promise<string> {
+  const quiz = await apiPost(request, s, '/quiz/get/one', { id: quizId });
+  const minutes = Number(quiz.body?.quiz?.duration ?? 60);
+  const added = await apiPost(request, s, '/result/add', { quiz_id: quizId, duration_left: minutes * 60 });
+  const slug = added.body?.result?.slug;
+  if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added.body)}`);
+  return slug as string;
+}
+
+/** A palette or menu drawer is open on the compact layouts only; wide layouts show the panel itself. */
+export async function openDrawerPanel(page: Page, panel: string, opener: string): Promise<void> {
+  if (await page.getByTestId(panel).isVisible()) return;
+  await page.getByTestId(opener).click();
+  await page.getByTestId(panel).waitFor();
+}

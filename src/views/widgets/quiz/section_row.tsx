@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
+import { SectionBand } from './section_band';
 
 /** A section's button label: its first three characters on narrow screens. */
 export function sectionLabel(name: string | null | undefined, width: number): string {
@@ -18,27 +17,17 @@ export const SectionRow = observer(function SectionRow() {
   const width = useScreenWidth();
   if (!c.isSectioned() || c.subjects.length === 0) return null;
   return (
-    <>
-      <Box sx={{ bgcolor: '#EEEEEE', p: '6px', display: 'flex', alignItems: 'center', gap: '6px' }} data-testid="section-row">
-        <Box component="span" sx={{ flex: '0 0 auto', fontSize: 14 }}>
-          SECTIONS
-        </Box>
-        <Divider orientation="vertical" flexItem sx={{ my: 'auto', height: 16 }} />
-        <Box sx={{ display: 'flex', overflowX: 'auto', minWidth: 0 }}>
-          {c.subjects.map((s, i) => (
-            <Button
-              key={`${s.id}-${i}`}
-              size="small"
-              sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: c.currentSubject.id === s.id ? 700 : 400 }}
-              onClick={() => c.chooseSection(s)}
-            >
-              {sectionLabel(s.name, width)}
-            </Button>
-          ))}
-        </Box>
-      </Box>
-      <Divider />
-      <Box sx={{ height: 6 }} />
-    </>
+    <SectionBand testId="section-row">
+      {c.subjects.map((s, i) => (
+        <Button
+          key={`${s.id}-${i}`}
+          size="small"
+          sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: c.currentSubject.id === s.id ? 700 : 400 }}
+          onClick={() => c.chooseSection(s)}
+        >
+          {sectionLabel(s.name, width)}
+        </Button>
+      ))}
+    </SectionBand>
   );
 });
