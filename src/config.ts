@@ -25,6 +25,8 @@ export const config = {
   callbackScheme: setting('VITE_CALLBACK_SCHEME', 'com.velkora.app'),
   aiBaseUrl: setting('VITE_AI_BASE_URL', `${standIn}/ai/v1`),
   aiServiceKey: setting('VITE_AI_SERVICE_KEY', ''),
+  /** The banner shown before the slides arrive (1750 by 350); the app's own picture by default. */
+  defaultSlideUrl: setting('VITE_DEFAULT_SLIDE_URL', ''),
   placeholderThumbnailUrl: setting('VITE_PLACEHOLDER_THUMBNAIL_URL', `${standIn}/files/placeholder-400x300.png`),
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY', ''),
