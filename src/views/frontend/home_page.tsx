@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AuthController } from '../../controllers/auth_controller';
+import { CourseController } from '../../controllers/course_controller';
 import { CategoryController } from '../../controllers/category_controller';
 import { ExamController } from '../../controllers/exam_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -15,7 +16,12 @@ import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
+import { CoursesShimmer } from '../shimmers/courses_shimmer';
 import { CardRows } from '../widgets/card_rows';
+import { CourseCard } from '../widgets/course_card';
+import { RoundedTab } from '../widgets/rounded_tab';
+import { TabStrip } from '../widgets/tab_strip';
+import { decodeEntities } from '../../utils/html_entities';
 import { GovtJobs } from '../widgets/govt_jobs';
 import { HomeSlider } from '../widgets/home_slider';
 import { QuizCard } from '../widgets/quiz_card';
@@ -38,6 +44,7 @@ export class HomePage implements Page {
   readonly home = put(HomeController);
   readonly categories = put(CategoryController);
   readonly exams = put(ExamController);
+  readonly courses = put(CourseController);
   readonly startedSections = observable.map<SectionKey, boolean>(SECTION_KEYS.map((k) => [k, false]));
   readonly View = observer(() => <HomeView page={this} />);
 
@@ -72,7 +79,10 @@ export class HomePage implements Page {
 
   protected startLoads(key: SectionKey): void {
     const h = this.home;
-    if (key === 'trendingQuizSeries') h.loadTrendingQuizSerieses().catch(logFailure(key));
+    if (key === 'topCourses') {
+      this.courses.loadCoursesCategories().catch(logFailure(key));
+      this.courses.loadTopCourses().catch(logFailure(key));
+    } else if (key === 'trendingQuizSeries') h.loadTrendingQuizSerieses().catch(logFailure(key));
     else if (key === 'trendingQuizzes') h.loadTrendingQuizzes().catch(logFailure(key));
     else if (key === 'govtJobs') {
       h.loadLatestNotifications().catch(logFailure(key));
@@ -138,10 +148,44 @@ const LowerSections = observer(function LowerSections({ page }: { page: HomePage
   );
 });
 
-function TopCoursesSlot({ page }: { page: HomePage }) {
-  void page;
-  return null;
-}
+const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomePage }) {
+  const { isPhone } = useSizeTests();
+  const c = page.courses;
+  return (
+    <Box component="section" aria-labelledby="top-courses" data-testid="top-courses">
+      <SectionHeading id="top-courses">Top Courses</SectionHeading>
+      {c.isCategoriesLoading || c.isCategoryCoursesLoading ? (
+        <CoursesShimmer />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <TabStrip label="Course categories">
+            {c.categories.map((cat, i) => (
+              <RoundedTab key={cat.id ?? i} label={decodeEntities(cat.name)} selected={i === c.selectedCategoryIndex} onTap={() => c.selectCategory(i)} />
+            ))}
+          </TabStrip>
+          <Box
+            role="list"
+            aria-label="Top courses"
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: isPhone ? 'minmax(0, 1fr)' : 'repeat(2, minmax(0, 1fr))',
+              gridAutoRows: isPhone ? '108px' : '158px',
+              gap: '9px',
+              maxHeight: isPhone ? undefined : 325,
+              overflow: 'hidden',
+            }}
+          >
+            {c.selectedCategoryCourses.map((course, i) => (
+              <Box role="listitem" key={course.id ?? i} sx={{ minWidth: 0 }}>
+                <CourseCard course={course} kind={1} dense={isPhone} />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+});
 
 const Slider = observer(function Slider({ page }: { page: HomePage }) {
   return <HomeSlider slides={page.home.slides} />;

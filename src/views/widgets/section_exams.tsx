@@ -28,7 +28,7 @@ export function ExamGrid({ exams, type = 1, wideHeight }: ExamGridProps) {
         gridTemplateColumns: isPhone ? 'minmax(0, 1fr)' : 'repeat(3, minmax(0, 1fr))',
         gridAutoRows: '78px',
         gap: '9px',
-        height: isPhone ? undefined : wideHeight,
+        maxHeight: isPhone ? undefined : wideHeight,
         overflow: 'hidden',
         p: '2px',
       }}
