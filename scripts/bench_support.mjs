@@ -11,7 +11,7 @@ export const ORIGIN = `http://127.0.0.1:${PORT}`;
 export const CLIENT = `http://localhost:${CLIENT_PORT}`;
 export const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 export const LONG_QUIZ_ID = 102;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const DIST = 'dist-bench';
 
 const children = [];
@@ -62,18 +62,49 @@ export function stats(values) {
 }
 export const fmt = (v) => v.toFixed(2).padStart(8);
 
-/** Builds the client for the bench's stand-in and starts both servers. */
-export async function buildAndStart() {
+/** Builds the client for the stand-in at origin into outDir; exits on a failed build. */
+export function buildClient(origin, outDir) {
   console.log('building the client...');
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', DIST], {
-    env: { ...process.env, VITE_STANDIN_ORIGIN: ORIGIN },
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir], {
+    env: { ...process.env, VITE_STANDIN_ORIGIN: origin },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  start('npx', ['tsx', 'server/main.ts'], { PORT: String(PORT), STANDIN_TEST: '1', CLIENT_ORIGIN: CLIENT });
-  start('npx', ['vite', 'preview', '--port', String(CLIENT_PORT), '--strictPort', '--bypass-lock', '--outDir', DIST], {});
-  await waitFor(`${ORIGIN}/health`);
-  await waitFor(CLIENT);
+}
+
+/** Starts the stand-in (test mode) and the preview of outDir, and waits for both. */
+export async function startServers({ port, clientPort, outDir }) {
+  const client = `http://localhost:${clientPort}`;
+  start('npx', ['tsx', 'server/main.ts'], { PORT: String(port), STANDIN_TEST: '1', CLIENT_ORIGIN: client });
+  start('npx', ['vite', 'preview', '--port', String(clientPort), '--strictPort', '--bypass-lock', '--outDir', outDir], {});
+  await waitFor(`http://127.0.0.1:${port}/health`);
+  await waitFor(client);
+}
+
+export function removeDir(dir) {
+  spawnSync('rm', ['-rf', dir]);
+}
+
+/** Builds the client for the bench's stand-in and starts both servers. */
+export async function buildAndStart() {
+  buildClient(ORIGIN, DIST);
+  await startServers({ port: PORT, clientPort: CLIENT_PORT, outDir: DIST });
+}
+
+/** Records the gzip size and text of every script the page loads from the client, by address. */
+export function recordScripts(page, client, gzip) {
+  const scripts = new Map();
+  page.on('response', async (res) => {
+    const url = res.url();
+    if (!url.startsWith(client) || !url.endsWith('.js')) return;
+    try {
+      const body = await res.body();
+      scripts.set(url, { gzip: gzip(body).length, text: body.toString('utf8') });
+    } catch {
+      // body gone with a navigation
+    }
+  });
+  return scripts;
 }
 
 /** Signs a candidate in through the identity stand-in, as the dialog would. */
@@ -95,31 +126,22 @@ export async function phonePage(reg) {
     { vk_userrole: u.role ?? '', vk_userid: u.id, vk_name: u.name ?? '', vk_mobile: u.phone ?? '', vk_email: u.email ?? '', vk_photo: u.photo ?? '', vk_token: reg.token },
   );
   const page = await context.newPage();
-  const scripts = new Map();
-  page.on('response', async (res) => {
-    const url = res.url();
-    if (!url.startsWith(CLIENT) || !url.endsWith('.js')) return;
-    try {
-      scripts.set(url, gzipSync(await res.body()).length);
-    } catch {
-      // body gone with a navigation
-    }
-  });
+  const scripts = recordScripts(page, CLIENT, gzipSync);
   const cdp = await context.newCDPSession(page);
   return { browser, context, page, cdp, scripts };
 }
 
 /** Prints the scripts a page loaded, largest first, with their total. */
 export function printScripts(what, scripts) {
-  const total = [...scripts.values()].reduce((a, b) => a + b, 0);
+  const total = [...scripts.values()].reduce((a, b) => a + b.gzip, 0);
   console.log(`\nJavaScript loaded by ${what}: ${scripts.size} files, ${(total / 1024).toFixed(1)} KiB gzip`);
-  for (const [url, size] of [...scripts].sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
+  for (const [url, { gzip }] of [...scripts].sort((a, b) => b[1].gzip - a[1].gzip)) console.log(`  ${(gzip / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
   return total;
 }
 
 export async function finish(browser) {
   await browser.close();
   stopAll();
-  spawnSync('rm', ['-rf', DIST]);
+  removeDir(DIST);
   process.exit(0);
 }

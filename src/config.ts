@@ -27,6 +27,8 @@ export function readConfig(env: BuildEnv) {
     callbackScheme: setting('VITE_CALLBACK_SCHEME', 'com.velkora.app'),
     aiBaseUrl: setting('VITE_AI_BASE_URL', `${standIn}/ai/v1`),
     aiServiceKey: setting('VITE_AI_SERVICE_KEY', ''),
+    /** The banner shown before the slides arrive (1750 by 350); the app's own picture by default. */
+    defaultSlideUrl: setting('VITE_DEFAULT_SLIDE_URL', ''),
     /** The service's 100 by 100 placeholder picture of a series or pass without one. */
     placeholderImageUrl: setting('VITE_PLACEHOLDER_IMAGE_URL', `${standIn}/files/placeholder-400x300.png`),
     /** The course catalogue's banner when the service names none (a 1750 by 350 picture). */
