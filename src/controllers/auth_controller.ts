@@ -11,6 +11,7 @@ import { clock, type TimerHandle } from '../platform/clock';
 import { pickFiles } from '../platform/file_picker';
 import { identityErrorText, loadedIdentity, loadIdentity, type IdentityAccount } from '../platform/identity';
 import { debugLog } from '../utils/debug_log';
+import { failureReason } from './reply_values';
 
 /** The sign-in keys of the local store, written at sign-in and all removed at sign-out. */
 export const SignInKey = {
@@ -84,6 +85,8 @@ export class AuthController {
   resendCountdown = RESEND_SECONDS;
   canResendOtp = false;
   isLoginFormOpen = false;
+  /** Why the last profile save or password change failed: the service's words, else the failure's. */
+  lastFailure = '';
   /** The route entry the sign-in dialog was opened over; it shows only while that entry is on top. */
   loginFormEntryId: string | null = null;
 
@@ -195,9 +198,13 @@ export class AuthController {
   async updateProfile(): Promise<string> {
     runInAction(() => (this.isLoading = true));
     try {
+      this.lastFailure = '';
       const reply = await this.auth.update(this.user);
       const body = reply.body;
-      if (!isJsonObject(body) || !isOne(body.success)) return '';
+      if (!isJsonObject(body) || !isOne(body.success)) {
+        this.lastFailure = failureReason(reply);
+        return '';
+      }
       const user = User.fromJson(body.user ?? null);
       const message = typeof body.message === 'string' ? body.message : '';
       runInAction(() => {
@@ -210,6 +217,7 @@ export class AuthController {
       return message;
     } catch (error) {
       debugLog('Profile Update Error: ', error);
+      this.lastFailure = 'The reply could not be read';
       return '';
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -220,12 +228,17 @@ export class AuthController {
   async changePassword(): Promise<string> {
     runInAction(() => (this.isLoading = true));
     try {
+      this.lastFailure = '';
       const reply = await this.auth.changePassword(this.user.password ?? '');
       const body = reply.body;
-      if (!isJsonObject(body) || !isOne(body.success)) return '';
+      if (!isJsonObject(body) || !isOne(body.success)) {
+        this.lastFailure = failureReason(reply);
+        return '';
+      }
       return typeof body.message === 'string' ? body.message : '';
     } catch (error) {
       debugLog('Password Error: ', error);
+      this.lastFailure = 'The reply could not be read';
       return '';
     } finally {
       runInAction(() => (this.isLoading = false));

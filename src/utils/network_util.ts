@@ -45,9 +45,9 @@ export class NetworkUtil {
       });
       status = reply.status;
       const contentType = reply.headers.get('content-type') ?? '';
-      // JSON is UTF-8 unless the reply names another charset; other text defaults to Latin-1.
-      const fallback = contentType.toLowerCase().includes('json') ? 'utf-8' : 'iso-8859-1';
-      text = decode(new Uint8Array(await reply.arrayBuffer()), contentType, fallback);
+      // The endpoint writes UTF-8 whatever type it names (often text/html): Hindi in a reply
+      // read as Latin-1 turns to garbage. Only a charset the reply names overrides it.
+      text = decode(new Uint8Array(await reply.arrayBuffer()), contentType, 'utf-8');
     } catch (e) {
       throw abort.signal.aborted && abort.signal.reason instanceof Error ? abort.signal.reason : e;
     } finally {
