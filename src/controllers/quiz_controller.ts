@@ -83,6 +83,8 @@ export class QuizController {
       params: observableRef,
       isLastPage: observable,
       regroup: action,
+      resetQuiz: action,
+      selectSubject: action,
     });
   }
 
@@ -194,6 +196,20 @@ export class QuizController {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /** Empties the loaded test, its sections and the series list: a page without a test shows none. */
+  resetQuiz(): void {
+    this.quiz = new Quiz();
+    this.questions = [];
+    this.subjects = [];
+    this.currentSubject = new Subject();
+    this.questionsBySubject = new Map();
+    this.quizSerieses = [];
+  }
+
+  selectSubject(subject: Subject): void {
+    this.currentSubject = subject;
   }
 
   /** Cancels the controller's timers; called when its route entry leaves the stack. */

@@ -78,6 +78,12 @@ export function observeAttempt(attempt: Result): Result {
   return attempt;
 }
 
+/** The page of a list reply, or null when the reply carried no list (a failure). */
+function listOf<T>(body: JsonValue | undefined, key: string, read: (json: JsonValue) => T) {
+  if (!isJsonObject(body) || body[key] === undefined || body[key] === null) return null;
+  return readPage(body, key, read);
+}
+
 interface Ticker {
   attempt: Result;
   questions: readonly unknown[];
@@ -545,8 +551,13 @@ export class ResultController extends QuizController {
       if (Object.keys(query).length > 0) runInAction(() => (this.params = { ...query }));
       const reply = await request(this.params);
       runInAction(() => assign([]));
-      const page = readPage(reply.body, key, read);
-      if (page.data.length > 0) runInAction(() => assign(page.data));
+      const page = listOf(reply.body, key, read);
+      if (!page) return;
+      runInAction(() => {
+        // The first page says whether more follow, too: a one-page list shows no "Load More".
+        this.isLastPage = page.isLastPage;
+        if (page.data.length > 0) assign(page.data);
+      });
     } finally {
       this.setLoading(false);
     }
@@ -558,16 +569,19 @@ export class ResultController extends QuizController {
     read: (json: JsonValue) => T,
     append: (list: T[]) => void,
   ): Promise<void> {
+    // A fast scroll asks again while a page is on its way: that page decides, nothing is skipped or doubled.
+    if (this.isLoadingMore) return;
     runInAction(() => (this.isLoadingMore = true));
     try {
       const query = nextPageQuery(this.params);
-      runInAction(() => (this.params = query));
       const reply = await request(query);
-      const page = readPage(reply.body, key, read);
-      if (page.data.length === 0) return;
+      const page = listOf(reply.body, key, read);
+      // A failed page is asked for again next time.
+      if (!page) return;
       runInAction(() => {
+        this.params = query;
         this.isLastPage = page.isLastPage;
-        append(page.data);
+        if (page.data.length > 0) append(page.data);
       });
     } finally {
       runInAction(() => (this.isLoadingMore = false));
@@ -660,19 +674,68 @@ export class ResultController extends QuizController {
     }
   }
 
-  /** Asks the service to grade the attempt again, then reloads it. */
-  async regenerateResult(): Promise<void> {
+  /** Asks the service to grade the attempt again, then reloads it; true when the service confirmed. */
+  async regenerateResult(): Promise<boolean> {
     const slug = this.attempt.slug;
-    if (!slug) return;
+    if (!slug) return false;
     this.setLoading(true);
     try {
       const reply = await this.resultProvider.regenerate(slug);
-      if (!isSuccess(bodyObject(reply))) return;
+      if (!isSuccess(bodyObject(reply))) return false;
       removeAttemptCopy(this.store, slug);
       this.loadResult(slug).catch((e: unknown) => debugLog('Result Error: ', e));
+      return true;
     } finally {
       this.setLoading(false);
     }
+  }
+
+  // ---- result page and answer review
+
+  /**
+   * Loads the attempt of a route. An attempt held for another slug leaves first, so a failed load
+   * never shows the previous attempt under the new address.
+   */
+  async openResult(slug: string): Promise<void> {
+    if (this.attempt.slug !== slug) this.clearAttempt();
+    await this.loadResult(slug);
+  }
+
+  /** Drops the held attempt with its test, sections and toppers. */
+  clearAttempt(): void {
+    runInAction(() => {
+      this.result = new Result();
+      this.quiz = new Quiz();
+      this.questions = [];
+      this.subjects = [];
+      this.currentSubject = new Subject();
+      this.questionsBySubject = new Map();
+      this.toppers = [];
+    });
+    this.doAnalysis();
+  }
+
+  /** Starts a review at the route's question (from 1); the review logs its moves as "answers". */
+  beginReview(qNo: string | undefined): void {
+    runInAction(() => {
+      this.routeWord = 'answers';
+      const n = qNo !== undefined && /^\d+$/.test(qNo) ? Number(qNo) : 1;
+      this.currentIndex = n - 1;
+    });
+  }
+
+  /** Puts an index outside the questions back to the first question; writes nothing into the attempt. */
+  repairIndex(): void {
+    if (this.questions.length === 0) return;
+    if (this.currentIndex < 0 || this.currentIndex >= this.questions.length) runInAction(() => (this.currentIndex = 0));
+  }
+
+  setViewMode(mode: string): void {
+    runInAction(() => (this.viewMode = mode));
+  }
+
+  setPaused(paused: boolean): void {
+    runInAction(() => (this.paused = paused));
   }
 
   override dispose(): void {
