@@ -9,6 +9,9 @@ import { PagedList } from '../providers/paged_list';
 import { QuizProvider } from '../providers/quiz_provider';
 import type { RequestMap } from '../providers/base_provider';
 import { groupBySubject } from './attempt_analysis';
+import { clock } from '../platform/clock';
+import { TransactionProvider } from '../providers/transaction_provider';
+import { PurchaseFlow, type PurchaseHost, type TransactionClient } from './purchase_flow';
 import { bodyObject, isFilledObject, optionalMessage, requiredMessage } from './reply_values';
 
 /** What the controller needs of the quiz client. */
@@ -65,8 +68,9 @@ export class QuizController {
   params: QueryMap = {};
   isLastPage = false;
 
-  constructor(deps: { quizProvider?: QuizClient } = {}) {
+  constructor(deps: { quizProvider?: QuizClient; transactions?: TransactionClient } = {}) {
     this.quizProvider = deps.quizProvider ?? new QuizProvider();
+    this.transactionClient = deps.transactions ?? null;
     makeObservable(this, {
       isLoading: observable,
       isLoadingMore: observable,
@@ -214,4 +218,35 @@ export class QuizController {
 
   /** Cancels the controller's timers; called when its route entry leaves the stack. */
   dispose(): void {}
+
+  // --- Buying a paid series -------------------------------------------------------------
+
+  private transactionClient: TransactionClient | null = null;
+  private purchaseFlow: PurchaseFlow | null = null;
+
+  /** The series purchase; its transaction client is made on first use. */
+  get purchase(): PurchaseFlow {
+    this.purchaseFlow ??= new PurchaseFlow('Q', this.purchaseHost(), () => {
+      this.transactionClient ??= new TransactionProvider();
+      return this.transactionClient;
+    });
+    return this.purchaseFlow;
+  }
+
+  private purchaseHost(): PurchaseHost {
+    return { busy: () => this.isLoading, setLoading: (value) => this.setLoading(value), reload: (slug) => this.loadQuizSeries(slug) };
+  }
+
+  /** Buys the held series through the payment page. */
+  buyQuizSeries(): Promise<string> {
+    return this.purchase.buy(() => {
+      const s = this.quizSeries;
+      return { amount: s.cost ?? 0, reference: s.title, itemId: s.id, slug: s.slug };
+    });
+  }
+
+  /** One status check of a series payment, for the series held now. */
+  checkPaymentStatus(transactionId: string): Promise<void> {
+    return this.purchase.check(transactionId, { slug: this.quizSeries.slug, checks: 0, startedAt: clock().now() });
+  }
 }
