@@ -18,6 +18,8 @@ import { AuthController } from '../../controllers/auth_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { QuizController } from '../../controllers/quiz_controller';
+import { TransactionController } from '../../controllers/transaction_controller';
+import { CourseController } from '../../controllers/course_controller';
 import type { User } from '../../models/user';
 import { PageFrame } from './common/page_frame';
 import { FormKey } from '../widgets/form_key';
@@ -26,7 +28,7 @@ import { ProfileInfo } from '../widgets/profile_info';
 import { UnderlinedTab } from '../widgets/underlined_tab';
 import { ProfileSettings } from '../widgets/profile/profile_settings';
 import { ChangePassword } from '../widgets/profile/change_password';
-import { ProfileHome, profileControllers, startProfileLoads } from '../widgets/profile/profile_home';
+import { ProfileHome, startProfileLoads, type ProfileLists } from '../widgets/profile/profile_home';
 
 const COUNTERS: ReadonlyArray<[string, string]> = [
   ['transactions_count', 'Transactions'],
@@ -54,9 +56,12 @@ export function emailLine(user: User): string {
 export class ProfilePage implements Page {
   readonly auth = put(AuthController);
   readonly profile = put(ProfileController);
-  readonly controllers = profileControllers();
-  readonly result = put(ResultController);
-  readonly quiz = put(QuizController);
+  readonly lists: ProfileLists = {
+    transactions: put(TransactionController),
+    result: put(ResultController),
+    courses: put(CourseController),
+    quiz: put(QuizController),
+  };
   readonly profileFormKey = new FormKey();
   readonly passwordFormKey = new FormKey();
 
@@ -68,7 +73,7 @@ export class ProfilePage implements Page {
         return;
       }
       void this.auth.loadProfile();
-      startProfileLoads(this.controllers, this.result, this.quiz);
+      startProfileLoads(this.lists);
     });
     void analytics().logEvent('profile_page');
   }
@@ -189,7 +194,7 @@ const TabCard = observer(function TabCard({ page }: { page: ProfilePage }) {
       </Box>
       <Box sx={{ p: tab === 1 ? 2 : 0 }}>
         {tab === 1 ? (
-          <ProfileHome controllers={page.controllers} result={page.result} quiz={page.quiz} />
+          <ProfileHome lists={page.lists} />
         ) : tab === 2 ? (
           <ProfileSettings auth={page.auth} formKey={page.profileFormKey} />
         ) : (
