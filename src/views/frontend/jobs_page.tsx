@@ -18,6 +18,7 @@ import { PostController } from '../../controllers/post_controller';
 import { JobCategoryList } from '../../controllers/job_category_list';
 import { decodeEntities } from '../../utils/html_entities';
 import { PageFrame } from './common/page_frame';
+import { HiddenHeading } from '../widgets/hidden_heading';
 import { JobCard } from '../widgets/jobs/job_card';
 import { JobDetails } from '../widgets/jobs/job_details';
 import { EndOfList } from '../widgets/end_of_list';
@@ -65,9 +66,7 @@ export class JobsPage implements Page {
     return (
       <PageFrame wide={wide} maxWidth={false}>
         <Box data-testid="page" data-page="JobsPage">
-          <Typography component="h1" sx={visuallyHidden}>
-            Jobs
-          </Typography>
+          <HiddenHeading>Jobs</HiddenHeading>
           <Filters page={this} wide={wide} />
           {wide ? <WideJobs page={this} /> : <PhoneJobs page={this} />}
         </Box>
@@ -76,7 +75,6 @@ export class JobsPage implements Page {
   });
 }
 
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' } as const;
 
 function FilterSelect({ label, value, options, onChange, fill }: { label: string; value: string; options: Array<[string, string]>; onChange: (v: string) => void; fill: boolean }) {
   const known = options.some(([v]) => v === value);

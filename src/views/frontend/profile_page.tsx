@@ -22,6 +22,7 @@ import { TransactionController } from '../../controllers/transaction_controller'
 import { CourseController } from '../../controllers/course_controller';
 import type { User } from '../../models/user';
 import { PageFrame } from './common/page_frame';
+import { HiddenHeading } from '../widgets/hidden_heading';
 import { FormKey } from '../widgets/form_key';
 import { ProfilePhoto } from '../widgets/profile_photo';
 import { ProfileInfo } from '../widgets/profile_info';
@@ -89,9 +90,7 @@ export class ProfilePage implements Page {
     return (
       <PageFrame wide={wide}>
         <Box sx={{ p: wide ? 2 : 1, minHeight: wide ? 755 : undefined }} data-testid="page" data-page="ProfilePage">
-          <Typography component="h1" sx={visuallyHidden}>
-            Profile
-          </Typography>
+          <HiddenHeading>Profile</HiddenHeading>
           {!signedIn ? (
             <GuestCard auth={this.auth} />
           ) : wide ? (
@@ -117,7 +116,6 @@ export class ProfilePage implements Page {
   });
 }
 
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' } as const;
 
 function GuestCard({ auth }: { auth: AuthController }) {
   return (
