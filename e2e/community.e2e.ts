@@ -84,6 +84,15 @@ test.describe('blog posts and comments', () => {
   });
 });
 
+test('the fixed pages of the side menu and footer open as posts by their slug', async ({ page, request }) => {
+  await page.goto('/about-us');
+  await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
+  expect((await requestLog(request, '/post/get/one')).map((r) => r.body)).toEqual([{ slug: 'about-us' }]);
+  const events = await page.evaluate(() => (window as unknown as { __vkAnalytics: Array<{ name: string; params?: unknown }> }).__vkAnalytics);
+  expect(events).toContainEqual(expect.objectContaining({ name: 'single_page', params: { slug: 'about-us' } }));
+  await expect(page).toHaveTitle(/^About Us/);
+});
+
 test.describe('job notices', () => {
   test('the Type filter narrows the list, and a job opens with its details', async ({ page, request }) => {
     await page.goto('/jobs');
