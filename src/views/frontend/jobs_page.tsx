@@ -196,7 +196,7 @@ const PhoneJobs = observer(function PhoneJobs({ page }: { page: JobsPage }) {
         <JobCard key={job.id ?? i} job={job} onTap={() => navigation.push('/job/' + encodeURIComponent(job.postName ?? ''))} />
       ))}
       {c.isLoadingMore ? <Spinner /> : null}
-      {c.posts.length > 0 ? <EndOfList onEnd={() => void c.loadMorePosts()} /> : null}
+      {c.posts.length > 0 ? <EndOfList key={c.posts.length} onEnd={() => void c.loadMorePosts()} /> : null}
     </Box>
   );
 });
@@ -215,7 +215,7 @@ const WideJobs = observer(function WideJobs({ page }: { page: JobsPage }) {
               <JobCard key={job.id ?? i} job={job} selected={job.id === c.post.id} onTap={() => void c.loadPost(job.postName ?? '')} />
             ))}
             {c.isLoadingMore ? <Spinner /> : null}
-            <EndOfList root={column} onEnd={() => void c.loadMorePosts()} />
+            <EndOfList key={c.posts.length} root={column} onEnd={() => void c.loadMorePosts()} />
           </>
         )}
       </Box>

@@ -185,7 +185,7 @@ const TabCard = observer(function TabCard({ page }: { page: ProfilePage }) {
   const tab = page.profile.selectedTab;
   return (
     <Paper elevation={1} sx={{ bgcolor: 'white' }} data-testid="tab-card">
-      <Box role="tablist" aria-label="Profile" sx={{ display: 'flex', overflowX: 'auto', borderBottom: '1px solid #E0E0E0', px: 1, pt: 1 }}>
+      <Box component="nav" aria-label="Profile sections" sx={{ display: 'flex', overflowX: 'auto', borderBottom: '1px solid #E0E0E0', px: 1, pt: 1 }}>
         {TABS.map(([n, label]) => (
           <UnderlinedTab key={n} label={label} selected={tab === n} onTap={() => page.profile.selectTab(n)} />
         ))}
