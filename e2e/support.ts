@@ -21,10 +21,10 @@ export interface Session {
 }
 
 /** Signs in through the identity stand-in and the service, as the dialog would. */
-export async function signInByApi(request: APIRequestContext, phone = TEST_PHONE): Promise<Session> {
+export async function signInByApi(request: APIRequestContext, phone = TEST_PHONE, code = TEST_CODE): Promise<Session> {
   const sent = await (await request.post(`${origin}/identity/phone/send`, { data: { phone } })).json();
   const verified = await (
-    await request.post(`${origin}/identity/phone/verify`, { data: { verification_id: sent.verification_id, code: TEST_CODE } })
+    await request.post(`${origin}/identity/phone/verify`, { data: { verification_id: sent.verification_id, code } })
   ).json();
   const reg = await (
     await request.post(`${api}/auth/register`, {

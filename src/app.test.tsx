@@ -8,6 +8,16 @@ import { showConfirm } from './platform/notices';
 import type { Page, PageClass } from './platform/page';
 import { routePatterns } from './route_table';
 
+// The stack is tested with a stand-in home page that only shows its name, so what the real
+// home page loads and draws stays out of these tests.
+vi.mock('./route_table', async (importOriginal) => {
+  const table = await importOriginal<typeof import('./route_table')>();
+  class HomePage {
+    readonly View = () => <h1>HomePage</h1>;
+  }
+  return { ...table, loadStepOf: (route: number) => (route === 0 ? async () => HomePage : table.loadStepOf(route)) };
+});
+
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
   vi.spyOn(console, 'error').mockImplementation(() => {});

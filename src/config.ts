@@ -25,6 +25,17 @@ export const config = {
   callbackScheme: setting('VITE_CALLBACK_SCHEME', 'com.velkora.app'),
   aiBaseUrl: setting('VITE_AI_BASE_URL', `${standIn}/ai/v1`),
   aiServiceKey: setting('VITE_AI_SERVICE_KEY', ''),
+  /** The banner shown before the slides arrive (1750 by 350); the app's own picture by default. */
+  defaultSlideUrl: setting('VITE_DEFAULT_SLIDE_URL', ''),
+  /**
+   * Origins lesson videos may be embedded from, separated by blanks; any other frame in a lesson
+   * is dropped. The page's frame-src policy is built from the same text.
+   */
+  videoHosts: setting('VITE_VIDEO_HOSTS', 'https://www.youtube-nocookie.com https://www.youtube.com https://player.vimeo.com'),
+  /** The service's 100 by 100 placeholder picture of a series or pass without one. */
+  placeholderImageUrl: setting('VITE_PLACEHOLDER_IMAGE_URL', `${standIn}/files/placeholder-400x300.png`),
+  /** The course catalogue's banner when the service names none (a 1750 by 350 picture). */
+  courseBannerUrl: setting('VITE_COURSE_BANNER_URL', `${standIn}/files/slides/courses.svg`),
   placeholderThumbnailUrl: setting('VITE_PLACEHOLDER_THUMBNAIL_URL', `${standIn}/files/placeholder-400x300.png`),
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY', ''),

@@ -86,17 +86,28 @@ describe('quiz series lists', () => {
     expect(quizzes.findAllQuizSerieses.mock.calls[1][0]).toEqual({ ...query, p: expected });
   });
 
-  it('appends next pages, sets the last-page flag at the last one, and ignores an empty page', async () => {
+  it('appends next pages, and takes the last-page flag from every reply, an empty one too', async () => {
     quizzes.findAllQuizSerieses
-      .mockResolvedValueOnce(seriesPage([1, 2], 1, 2))
-      .mockResolvedValueOnce(seriesPage([], 2, 2))
-      .mockResolvedValueOnce(seriesPage([3], 2, 2));
+      .mockResolvedValueOnce(seriesPage([1, 2], 1, 3))
+      .mockResolvedValueOnce(seriesPage([3], 2, 3))
+      .mockResolvedValueOnce(seriesPage([], 3, 3));
     const c = controller();
     await c.loadQuizSerieses({ p: '1', per_page: '2' });
     await c.loadMoreQuizSerieses();
     expect(c.isLastPage).toBe(false);
     await c.loadMoreQuizSerieses();
     expect(c.quizSerieses.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(c.isLastPage).toBe(true);
+  });
+
+  it('asks for the same page again after a next page that got no reply', async () => {
+    quizzes.findAllQuizSerieses.mockResolvedValueOnce(seriesPage([1], 1, 2)).mockResolvedValueOnce(noReply()).mockResolvedValueOnce(seriesPage([2], 2, 2));
+    const c = controller();
+    await c.loadQuizSerieses({ p: '1', per_page: '1' });
+    await c.loadMoreQuizSerieses();
+    await c.loadMoreQuizSerieses();
+    expect(quizzes.findAllQuizSerieses.mock.calls.map((call) => call[0]['p'])).toEqual(['1', '2', '2']);
+    expect(c.quizSerieses.map((s) => s.id)).toEqual([1, 2]);
     expect(c.isLastPage).toBe(true);
   });
 

@@ -145,21 +145,29 @@ export class QuizController {
       const body = bodyObject(reply);
       if (!body || !isFilledObject(body['serieses'])) return;
       const page = PagedList.fromJson(body['serieses'], QuizSeries.fromJson);
-      runInAction(() => (this.quizSerieses = page.data));
+      runInAction(() => {
+        this.quizSerieses = page.data;
+        this.isLastPage = page.isLastPage;
+      });
     } finally {
       this.setLoading(false);
     }
   }
 
+  /**
+   * The next page of the remembered query. The page number advances only when that page has
+   * arrived, so a request without a reply asks for the same page again; the last-page flag
+   * follows every reply.
+   */
   async loadMoreQuizSerieses(): Promise<void> {
     runInAction(() => (this.isLoadingMore = true));
     try {
       const query = nextPageQuery(this.params);
-      runInAction(() => (this.params = query));
       const reply = await this.quizProvider.findAllQuizSerieses(query);
+      if (reply.body === undefined) return;
       const page = readPage(reply.body, 'serieses', QuizSeries.fromJson);
-      if (page.data.length === 0) return;
       runInAction(() => {
+        this.params = query;
         this.isLastPage = page.isLastPage;
         this.quizSerieses = [...this.quizSerieses, ...page.data];
       });

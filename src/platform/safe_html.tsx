@@ -4,6 +4,7 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { isLaunchable, launchUrl } from './launcher';
+import { sanitizeWithFrames } from './framed_html';
 import { navigation } from './navigation';
 
 export interface SafeHtmlProps {
@@ -12,6 +13,8 @@ export interface SafeHtmlProps {
   onLink?: (href: string) => void;
   className?: string;
   style?: CSSProperties;
+  /** Origins whose iframes are kept, sandboxed (lesson videos); without it every frame goes. */
+  frameOrigins?: readonly string[];
 }
 
 // Style sheets and forms in a fragment would restyle or navigate the whole application.
@@ -36,7 +39,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
 // A plain element with one shared rule: fragments are drawn on every question switch, and a
 // styled box costs more to render than the fragment itself.
 const CLASS = 'vk-safe-html';
-const RULES = `.${CLASS}{overflow-wrap:anywhere}.${CLASS} img,.${CLASS} video{max-width:100%;height:auto}`;
+const RULES = `.${CLASS}{overflow-wrap:anywhere}.${CLASS} img,.${CLASS} video,.${CLASS} iframe{max-width:100%}.${CLASS} img,.${CLASS} video{height:auto}`;
 
 /**
  * What a tapped link leads to: one of our routes (a path, or an address on our own origin), an
@@ -66,8 +69,8 @@ function follow(href: string): void {
   else launchUrl(target.url);
 }
 
-export function SafeHtml({ html, onLink, className, style }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+export function SafeHtml({ html, onLink, className, style, frameOrigins }: SafeHtmlProps) {
+  const clean = useMemo(() => (frameOrigins ? sanitizeWithFrames(html, frameOrigins) : sanitizeHtml(html)), [html, frameOrigins]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element | null)?.closest?.('a[href]');
     if (!anchor || !event.currentTarget.contains(anchor)) return;
