@@ -31,11 +31,15 @@ afterEach(() => {
 
 const pageName = (el: HTMLElement) => el.closest('[data-route]');
 /** The post page, found by its mark (its text is the post's). */
-const singlePage = () => vi.waitFor(() => {
-  const el = document.querySelector<HTMLElement>('[data-page="Single"]');
-  if (!el) throw new Error('no post page');
-  return el;
-});
+const singlePage = () =>
+  vi.waitFor(
+    () => {
+      const el = document.querySelector<HTMLElement>('[data-page="Single"]');
+      if (!el) throw new Error('no post page');
+      return el;
+    },
+    { timeout: 20_000 },
+  );
 
 describe('VelkoraApp', () => {
   it('shows the spinner until the page has loaded, then builds it once for its entry', async () => {

@@ -15,7 +15,7 @@ import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { NavigationController } from '../../controllers/navigation_controller';
 import { PostController } from '../../controllers/post_controller';
-import { JobCategoryList } from '../../controllers/job_category_list';
+import { CategoryController } from '../../controllers/category_controller';
 import { decodeEntities } from '../../utils/html_entities';
 import { PageFrame } from './common/page_frame';
 import { HiddenHeading } from '../widgets/hidden_heading';
@@ -42,7 +42,7 @@ export class JobsPage implements Page {
   readonly auth = put(AuthController);
   readonly nav = put(NavigationController);
   readonly controller = put(PostController);
-  readonly categories = put(JobCategoryList);
+  readonly categories = put(CategoryController);
 
   constructor() {
     afterFirstFrame(() => {
