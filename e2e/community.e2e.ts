@@ -93,6 +93,16 @@ test('the fixed pages of the side menu and footer open as posts by their slug', 
   await expect(page).toHaveTitle(/^About Us/);
 });
 
+test('a post page brought back shows its own post again, not the one opened above it', async ({ page }) => {
+  await openPostFromBlogs(page);
+  const title = page.getByTestId('post-title');
+  const own = (await title.textContent()) ?? '';
+  await page.evaluate(() => (window as unknown as { __vkShell: { navigation: { push(p: string): void } } }).__vkShell.navigation.push('/privacy-policy'));
+  await expect(title).toHaveText('Privacy Policy');
+  await page.goBack();
+  await expect(title).toHaveText(own);
+});
+
 test.describe('job notices', () => {
   test('the Type filter narrows the list, and a job opens with its details', async ({ page, request }) => {
     await page.goto('/jobs');

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,6 +14,7 @@ import { NavigationController } from '../../controllers/navigation_controller';
 import { PostController } from '../../controllers/post_controller';
 import { decodeEntities } from '../../utils/html_entities';
 import { PageFrame } from './common/page_frame';
+import { whenBackOnTop } from './common/when_back_on_top';
 import { JobDetails } from '../widgets/jobs/job_details';
 
 /** One job notice with its details and its full text. */
@@ -21,12 +23,30 @@ export class JobPage implements Page {
   readonly nav = put(NavigationController);
   readonly controller = put(PostController);
   readonly slug = navigation.params['slug'];
+  /** This page's own load has answered; until then a notice held by the shared controller is not shown. */
+  loaded = false;
 
   constructor() {
+    makeObservable<JobPage, 'markLoaded'>(this, { loaded: observable, markLoaded: action });
     if (!this.slug) return;
     const slug = this.slug;
-    afterFirstFrame(() => void this.controller.loadPost(slug));
+    afterFirstFrame(() => void this.controller.loadPost(slug).finally(() => this.markLoaded()));
+    // Another post page above this one loads its own post into the shared controller.
+    this.stopWatch = whenBackOnTop(navigation.current, () => {
+      const c = this.controller;
+      if (this.loaded && !c.isLoading && c.post.postName !== slug) void c.loadPost(slug);
+    });
     void analytics().logEvent('job_page', { slug });
+  }
+
+  private stopWatch: () => void = () => {};
+
+  dispose(): void {
+    this.stopWatch();
+  }
+
+  private markLoaded(): void {
+    this.loaded = true;
   }
 
   title(): string | undefined {
@@ -40,7 +60,7 @@ export class JobPage implements Page {
     const c = this.controller;
     // The controller is shared: until this notice has arrived it may hold another one.
     const mine = c.post.postName === this.slug;
-    const body = c.isLoading ? (
+    const body = c.isLoading || !this.loaded ? (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress aria-label="Loading" />
       </Box>

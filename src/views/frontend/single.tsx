@@ -18,6 +18,7 @@ import { PostController } from '../../controllers/post_controller';
 import type { Comment } from '../../models/comment';
 import { decodeEntities } from '../../utils/html_entities';
 import { PageFrame } from './common/page_frame';
+import { whenBackOnTop } from './common/when_back_on_top';
 import { FormKey } from '../widgets/form_key';
 import { CommentWidget } from '../widgets/comments/comment_widget';
 import { CommentFormWidget } from '../widgets/comments/comment_form_widget';
@@ -33,18 +34,35 @@ export class Single implements Page {
   private readonly entry = navigation.current;
   /** Bumped after a top-level comment went through: the form is built anew, empty. */
   formRound = 0;
+  /** This page's own load has answered; until then a post held by the shared controller is not shown. */
+  loaded = false;
 
   constructor() {
-    makeObservable<Single, 'nextRound'>(this, { formRound: observable, nextRound: action });
+    makeObservable<Single, 'nextRound' | 'markLoaded'>(this, { formRound: observable, loaded: observable, nextRound: action, markLoaded: action });
     if (!this.slug) return;
     const slug = this.slug;
-    afterFirstFrame(() => void this.controller.loadPost(slug));
+    afterFirstFrame(() => void this.controller.loadPost(slug).finally(() => this.markLoaded()));
+    // Another post page above this one loads its own post into the shared controller.
+    this.stopWatch = whenBackOnTop(navigation.current, () => {
+      const c = this.controller;
+      if (this.loaded && !c.isLoading && c.post.postName !== slug) void c.loadPost(slug);
+    });
     void analytics().logEvent('single_page', { slug });
   }
 
   title(): string | undefined {
     const post = this.controller.post;
     return post.postName === this.slug ? decodeEntities(post.postTitle) || undefined : undefined;
+  }
+
+  private stopWatch: () => void = () => {};
+
+  dispose(): void {
+    this.stopWatch();
+  }
+
+  private markLoaded(): void {
+    this.loaded = true;
   }
 
   private nextRound(): void {
@@ -82,7 +100,7 @@ export class Single implements Page {
     const cls = useScreenClass();
     const wide = cls === 'tablet' || cls === 'desktop';
     return (
-      <PageFrame wide={wide}>
+      <PageFrame wide={wide} headerElevated>
         <Box sx={{ p: wide ? 2 : 0 }} data-testid="page" data-page="Single">
           <Paper elevation={0} sx={{ bgcolor: 'white', p: 2, minHeight: 450, borderRadius: wide ? 1 : 0 }}>
             <PostContent page={this} />
@@ -98,7 +116,7 @@ export class Single implements Page {
 
 const PostContent = observer(function PostContent({ page }: { page: Single }) {
   const c = page.controller;
-  if (c.isLoading) {
+  if (c.isLoading || !page.loaded) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 420 }}>
         <CircularProgress aria-label="Loading" />
@@ -128,7 +146,7 @@ const CommentSection = observer(function CommentSection({ page }: { page: Single
   const c = page.controller;
   void c.commentsRevision;
   const post = c.post;
-  if (post.postName !== page.slug) return null;
+  if (!page.loaded || post.postName !== page.slug) return null;
   const open = post.commentStatus === 'open';
   const title = open || (post.commentCount ?? 0) >= 1 ? commentsTitle(post.commentCount) : null;
   return (

@@ -35,14 +35,14 @@ export function JobStatsRow({ job }: { job: Post }) {
   const days = lastDate === '' ? null : calculateDaysLeft(lastDate);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13, color: 'text.secondary', mt: 1 }} data-testid="job-stats">
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <VisibilityOutlined fontSize="small" aria-hidden />
         <span>{` ${impressions} Impressions`}</span>
       </Box>
       {days !== null ? (
         <>
           <Divider orientation="vertical" flexItem />
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <AccessTime fontSize="small" aria-hidden />
             <span>{` ${days} days left`}</span>
           </Box>
