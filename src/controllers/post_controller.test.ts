@@ -37,7 +37,7 @@ beforeEach(() => {
 describe('list requests', () => {
   it('loading a post and its replies leaves the list request as the list page set it', async () => {
     const c = controller();
-    client.findAll.mockResolvedValueOnce(posts([1, 2], 1, 3)).mockResolvedValueOnce(posts([3], 2, 3));
+    client.findAll.mockResolvedValueOnce(posts([1, 2], 1, 3));
     client.find.mockResolvedValue(onePost(1));
     client.findComments.mockResolvedValueOnce(comments([7])).mockResolvedValueOnce(comments([8]));
     c.setQuery({ post_type: 'job', p: '1' });
@@ -45,12 +45,17 @@ describe('list requests', () => {
     await c.loadPosts();
     await flush();
     await flush();
+    // The next page is on its way while a comment's replies load.
+    const page2 = deferred<ApiResponse>();
+    client.findAll.mockReset().mockReturnValueOnce(page2.promise);
+    const more = c.loadMorePosts();
     await c.loadReplies(7);
-    await c.loadMorePosts();
+    page2.resolve(posts([3], 2, 3));
+    await more;
 
     expect(sent(client.findComments, 0)).toEqual({ post_id: '1', p: '1' });
     expect(sent(client.findComments, 1)).toEqual({ post_id: '1', p: '1', parent: '7', status: 'approved', order_by: 'created_at', order: 'asc' });
-    expect(sent(client.findAll, 1)).toEqual({ post_type: 'job', post_under: 'Admit Card', p: '2' });
+    expect(sent(client.findAll, 0)).toEqual({ post_type: 'job', post_under: 'Admit Card', p: '2' });
     expect(c.query).toEqual({ post_type: 'job', post_under: 'Admit Card', p: '2' });
     expect(c.posts.map((p) => p.id)).toEqual([1, 2, 3]);
   });
