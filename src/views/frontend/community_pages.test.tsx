@@ -12,6 +12,7 @@ import { registry } from '../../platform/registry';
 import { showInfo } from '../../platform/notices';
 import { FormKey } from '../widgets/form_key';
 import { ProfileSettings } from '../widgets/profile/profile_settings';
+import { ChangePassword } from '../widgets/profile/change_password';
 import { Single } from './single';
 import { ProfilePage } from './profile_page';
 
@@ -122,5 +123,23 @@ describe('the profile', () => {
     expect(vi.mocked(showInfo).mock.calls[0][0]).toContain('The phone number must have 10 digits.');
     expect(education).toHaveValue('M.Sc.');
     expect(auth.user.metas?.get('education')).toBe('M.Sc.');
+  });
+
+  it('keeps a refused new password in its fields and sends the typed one', async () => {
+    const change = vi.fn(async () => reply({ success: 0, message: 'The password must be 6 to 128 characters long.' }, 422));
+    const auth = new AuthController({
+      store: localStore(),
+      auth: { register: vi.fn(), profile: vi.fn(), update: vi.fn(), changePassword: change },
+      storage: { uploadFile: vi.fn() },
+    });
+    render(<ChangePassword auth={auth} formKey={new FormKey()} />);
+    const fresh = screen.getByLabelText('New Password');
+    await userEvent.type(fresh, 'abc');
+    await userEvent.type(screen.getByLabelText('Confirm Password'), 'abc');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(showInfo).toHaveBeenCalled());
+    expect(change).toHaveBeenCalledWith('abc');
+    expect(vi.mocked(showInfo).mock.calls[0][0]).toContain('6 to 128 characters');
+    expect(fresh).toHaveValue('abc');
   });
 });
