@@ -105,3 +105,14 @@ test('the enrolled quizzes list shows the series the candidate enrolled in', asy
   const list = page.getByRole('list', { name: 'Enrolled Quiz Series' });
   await expect(list.getByTestId('quiz-series-card').filter({ hasText: 'SSC CGL Free Mock Test Series' })).toBeVisible();
 });
+
+test('an examination page brought back over another examination shows its own again', async ({ page }) => {
+  await page.goto('/exam/ssc-cgl');
+  await expect(page.getByRole('heading', { name: 'SSC CGL', level: 1 })).toBeVisible();
+  const push = (path: string) => page.evaluate((p) => (window as unknown as { __vkShell: { navigation: { push(p: string): void } } }).__vkShell.navigation.push(p), path);
+  await push('/exam/rrb-ntpc');
+  await expect(page.getByRole('heading', { name: 'RRB NTPC', level: 1 })).toBeVisible();
+  await push('/exam/ssc-cgl');
+  await expect(page.locator('[data-route="/exam/ssc-cgl"]').getByRole('heading', { name: 'SSC CGL', level: 1 })).toBeVisible();
+  await expect(page.locator('[data-route="/exam/ssc-cgl"]').getByTestId('exam-overview')).toContainText('SSC sector');
+});

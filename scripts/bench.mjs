@@ -2,9 +2,9 @@
 // Builds the client, starts the stand-in, opens the long test in Chromium at a phone size with
 // the CPU slowed four times, and prints medians and 90th percentiles of the interactions, the
 // main-thread time of one clock tick and the gzip size of the JavaScript the test page loads.
-import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
+import { buildClient, executablePath, recordScripts, removeDir, startServers, stopAll } from './bench_support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8791);
 const CLIENT_PORT = Number(process.env.BENCH_CLIENT_PORT ?? 5191);
@@ -12,39 +12,6 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const CLIENT = `http://localhost:${CLIENT_PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const LONG_QUIZ_ID = 102;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const children = [];
-function start(cmd, args, env) {
-  // Own process group: npx starts the server as a child of its own, and both must stop.
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-
-async function waitFor(url, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 async function post(path, body, token) {
   const r = await fetch(`${ORIGIN}${path}`, {
@@ -62,17 +29,8 @@ function stats(values) {
 }
 const fmt = (v) => v.toFixed(2).padStart(8);
 
-console.log('building the client...');
-const built = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench'], {
-  env: { ...process.env, VITE_STANDIN_ORIGIN: ORIGIN },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (built.status !== 0) process.exit(built.status ?? 1);
-
-start('npx', ['tsx', 'server/main.ts'], { PORT: String(PORT), STANDIN_TEST: '1', CLIENT_ORIGIN: CLIENT });
-start('npx', ['vite', 'preview', '--port', String(CLIENT_PORT), '--strictPort', '--bypass-lock', '--outDir', 'dist-bench'], {});
-await waitFor(`${ORIGIN}/health`);
-await waitFor(CLIENT);
+buildClient(ORIGIN, 'dist-bench');
+await startServers({ port: PORT, clientPort: CLIENT_PORT, outDir: 'dist-bench' });
 
 // A signed-in candidate with a fresh attempt of the long test.
 const sent = await post('/identity/phone/send', { phone: '+919999900002' });
@@ -93,16 +51,7 @@ await context.addInitScript((entries) => {
 }, { vk_userrole: u.role ?? '', vk_userid: u.id, vk_name: u.name ?? '', vk_mobile: u.phone ?? '', vk_email: u.email ?? '', vk_photo: u.photo ?? '', vk_token: token });
 const page = await context.newPage();
 
-const scripts = new Map();
-page.on('response', async (res) => {
-  const url = res.url();
-  if (!url.startsWith(CLIENT) || !url.endsWith('.js')) return;
-  try {
-    scripts.set(url, gzipSync(await res.body()).length);
-  } catch {
-    // body gone with a navigation
-  }
-});
+const scripts = recordScripts(page, CLIENT, gzipSync);
 
 const cdp = await context.newCDPSession(page);
 await page.goto(`${CLIENT}/quiz/${slug}`);
@@ -205,13 +154,13 @@ const rows = [
 console.log(`\nlong test (quiz ${LONG_QUIZ_ID}), 412x915, CPU slowed 4x, ${RUNS} runs each, taps ${ALIGN ? 'at the start of a frame' : 'at any moment'}`);
 console.log('measure'.padEnd(46), '  median', '     p90');
 for (const [name, s] of rows) console.log(name.padEnd(46), fmt(s.median), fmt(s.p90));
-const total = [...scripts.values()].reduce((a, b) => a + b, 0);
+const total = [...scripts.values()].reduce((a, b) => a + b.gzip, 0);
 console.log(`\nJavaScript loaded by the test page: ${scripts.size} files, ${(total / 1024).toFixed(1)} KiB gzip`);
-for (const [url, size] of [...scripts].sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
+for (const [url, { gzip }] of [...scripts].sort((a, b) => b[1].gzip - a[1].gzip)) console.log(`  ${(gzip / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
 const budget = 16;
 console.log(`\nratio of p90 to the ${budget} ms frame budget: option ${(rows[0][1].p90 / budget).toFixed(2)}, save ${(rows[1][1].p90 / budget).toFixed(2)}, palette ${(rows[2][1].p90 / budget).toFixed(2)}`);
 
 await browser.close();
 stopAll();
-spawnSync('rm', ['-rf', 'dist-bench']);
+removeDir('dist-bench');
 process.exit(0);

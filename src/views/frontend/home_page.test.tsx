@@ -8,8 +8,8 @@ import { HomePage, SECTION_KEYS, type SectionKey } from './home_page';
 
 beforeEach(() => {
   navigation.start(routePatterns, null);
-  // No service: every request stays unanswered, so each section shows its skeleton.
-  vi.stubGlobal('fetch', () => new Promise(() => {}));
+  // No service: every request fails at once, as with no network.
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('fetch failed')));
   const Observer = class { observe() {} unobserve() {} disconnect() {} takeRecords() { return []; } };
   vi.stubGlobal('IntersectionObserver', Observer);
   // It never reports a change: the sections must start without one.

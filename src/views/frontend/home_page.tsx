@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AuthController } from '../../controllers/auth_controller';
 import { CourseController } from '../../controllers/course_controller';
@@ -46,10 +46,11 @@ export class HomePage implements Page {
   readonly exams = put(ExamController);
   readonly courses = put(CourseController);
   readonly startedSections = observable.map<SectionKey, boolean>(SECTION_KEYS.map((k) => [k, false]));
+  topCoursesLoading = false;
   readonly View = observer(() => <HomeView page={this} />);
 
   constructor() {
-    makeObservable(this, { startNextSection: action });
+    makeObservable<HomePage, 'setTopCoursesLoading'>(this, { topCoursesLoading: observable, setTopCoursesLoading: action, startNextSection: action, startedSectionsSettled: computed, allSectionsStarted: computed });
     afterFirstFrame(() => this.firstLoads());
     void analytics().logEvent('home_page');
   }
@@ -64,14 +65,37 @@ export class HomePage implements Page {
     popular.catch(logFailure('popular exams'));
   }
 
+  private setTopCoursesLoading(value: boolean): void {
+    this.topCoursesLoading = value;
+  }
+
   isStarted(key: SectionKey): boolean {
     return this.startedSections.get(key) === true;
   }
 
-  /** Starts the first section not yet started; one per call. */
+  /** Whether a started section still waits for its data. */
+  isSectionLoading(key: SectionKey): boolean {
+    if (!this.isStarted(key)) return false;
+    if (key === 'topCourses') return this.topCoursesLoading || this.courses.isCategoriesLoading || this.courses.isCategoryCoursesLoading;
+    return this.home.isLoading(key);
+  }
+
+  /** Every started section has its data: the page's height has settled. */
+  get startedSectionsSettled(): boolean {
+    return SECTION_KEYS.every((k) => !this.isSectionLoading(k));
+  }
+
+  get allSectionsStarted(): boolean {
+    return SECTION_KEYS.every((k) => this.isStarted(k));
+  }
+
+  /**
+   * Starts the first section not yet started; one per call, and only once the sections before
+   * it have their data, so a section never grows or shrinks with another one under it.
+   */
   startNextSection(): SectionKey | undefined {
     const key = SECTION_KEYS.find((k) => !this.startedSections.get(k));
-    if (!key) return undefined;
+    if (!key || !this.startedSectionsSettled) return undefined;
     this.startedSections.set(key, true);
     this.startLoads(key);
     return key;
@@ -80,8 +104,14 @@ export class HomePage implements Page {
   protected startLoads(key: SectionKey): void {
     const h = this.home;
     if (key === 'topCourses') {
-      this.courses.loadCoursesCategories().catch(logFailure(key));
-      this.courses.loadTopCourses().catch(logFailure(key));
+      // The top courses are asked for the categories, so they follow the categories' reply
+      // (rather than polling for it); the section counts as loading until both are in.
+      this.setTopCoursesLoading(true);
+      void this.courses
+        .loadCoursesCategories()
+        .then(() => this.courses.loadTopCourses())
+        .catch(logFailure(key))
+        .finally(() => this.setTopCoursesLoading(false));
     } else if (key === 'trendingQuizSeries') h.loadTrendingQuizSerieses().catch(logFailure(key));
     else if (key === 'trendingQuizzes') h.loadTrendingQuizzes().catch(logFailure(key));
     else if (key === 'govtJobs') {
@@ -102,7 +132,7 @@ const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page
   return (
     <Box component="section" aria-labelledby="trending-series" data-testid="trending-quiz-series">
       <SectionHeading id="trending-series">Trending Quiz Series</SectionHeading>
-      <Box sx={{ minHeight: 252 }}>
+      <Box sx={{ height: 252, overflow: 'hidden' }}>
         {home.isLoading('trendingQuizSeries') ? (
           <Box sx={{ height: 252 }}>
             <QuizSeriesShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />
@@ -121,7 +151,7 @@ const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: Home
   return (
     <Box component="section" aria-labelledby="trending-quizzes" data-testid="trending-quizzes">
       <SectionHeading id="trending-quizzes">Trending Free Quizzes</SectionHeading>
-      <Box sx={{ minHeight: 282 }}>
+      <Box sx={{ height: 282, overflow: 'hidden' }}>
         {home.isLoading('trendingQuizzes') ? (
           <QuizShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />
         ) : (
@@ -154,7 +184,7 @@ const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomePa
   return (
     <Box component="section" aria-labelledby="top-courses" data-testid="top-courses">
       <SectionHeading id="top-courses">Top Courses</SectionHeading>
-      {c.isCategoriesLoading || c.isCategoryCoursesLoading ? (
+      {page.isSectionLoading('topCourses') ? (
         <CoursesShimmer />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -226,8 +256,14 @@ function useSectionsAtEnd(page: HomePage, content: React.RefObject<HTMLElement |
     window.addEventListener('resize', check);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => check());
     if (content.current) observer?.observe(content.current);
+    // A section whose data arrived may keep its height: look again then too.
+    const settled = reaction(
+      () => page.startedSectionsSettled,
+      (ok) => ok && check(),
+    );
     check();
     return () => {
+      settled();
       window.removeEventListener('scroll', check);
       window.removeEventListener('resize', check);
       observer?.disconnect();
@@ -236,12 +272,13 @@ function useSectionsAtEnd(page: HomePage, content: React.RefObject<HTMLElement |
   }, [page, entry, content]);
 }
 
-function HomeView({ page }: { page: HomePage }) {
+const HomeView = observer(function HomeView({ page }: { page: HomePage }) {
   const cls = useScreenClass();
   const content = useRef<HTMLDivElement>(null);
   useSectionsAtEnd(page, content);
   return (
-    <PageFrame wide={cls === 'tablet' || cls === 'desktop'} maxWidth={false}>
+    // The footer waits for the last section: each section started above it would push it down.
+    <PageFrame wide={cls === 'tablet' || cls === 'desktop'} maxWidth={false} footer={page.allSectionsStarted}>
       <Box ref={content} data-testid="home-page">
         <Box component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
           Velkora: exam preparation
@@ -252,4 +289,4 @@ function HomeView({ page }: { page: HomePage }) {
       </Box>
     </PageFrame>
   );
-}
+});
