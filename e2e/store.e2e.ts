@@ -22,7 +22,7 @@ test.beforeEach(async ({ page, request }) => {
 /** Taps "Buy Now" and answers the payment page in the pop-up with one of its buttons. */
 async function payInPopup(page: Page, button: 'Pay' | 'Fail' | 'Cancel') {
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
   const popup = await popupOpened;
   await expect(popup.getByRole('heading', { name: 'Complete your payment' })).toBeVisible();
   const closed = popup.waitForEvent('close');
@@ -67,6 +67,14 @@ test.describe('buying through the payment page', () => {
     await popup.close();
     await expect(page.getByText('Payment Successful')).toBeVisible();
     await expect(page.getByTestId('course-enrolled')).toHaveText('Enrolled');
+  });
+
+  test('a paid series: Pay, then the series shows as enrolled', async ({ page }) => {
+    await page.goto('/series/ibps-po-and-sbi-clerk-premium-test-series');
+    await expect(page.getByTestId('item-price')).toHaveText('₹ 299.0');
+    await payInPopup(page, 'Pay');
+    await expect(page.getByText('Payment Successful')).toBeVisible();
+    await expect(page.getByTestId('series-enrolled')).toHaveText('Enrolled');
   });
 
   test('a pass: Pay, then the pass shows as enrolled', async ({ page }) => {

@@ -43,6 +43,11 @@ export function readConfig(env: BuildEnv) {
     },
     /** The contact form's access value that the older web endpoint expects in "key". */
     contactFormKey: setting('VITE_CONTACT_FORM_KEY', ''),
+    /** The contact page's details. */
+    supportPhone: setting('VITE_SUPPORT_PHONE', '+91 98765 43210'),
+    supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@velkora.in'),
+    operatingAddress: setting('VITE_OPERATING_ADDRESS', '2nd Floor, 14 Civil Lines, Jaipur, Rajasthan 302006'),
+    officeAddress: setting('VITE_OFFICE_ADDRESS', 'Velkora Learning Pvt. Ltd., 221 Sector 18, Noida, Uttar Pradesh 201301'),
     /** The service's web domain name, as the test declaration names it. */
     siteDomainName: setting('VITE_SITE_DOMAIN_NAME', 'velkora.in'),
     /** The at sign and the service's mail domain. */

@@ -122,7 +122,7 @@ describe('PassCard', () => {
   ])('its button, %s', (_name, signedIn, enrolled, outcome) => {
     if (signedIn) signIn();
     render(<PassCard pass={pass({ enrolled })} />);
-    fireEvent.click(screen.getByRole('button', { name: enrolled ? 'Already Enrolled' : 'Buy Now' }));
+    fireEvent.click(screen.getByRole('button', { name: `${enrolled ? 'Already Enrolled' : 'Buy Now'}: Pro` }));
     expect(login).toHaveBeenCalledTimes(outcome === 'login' ? 1 : 0);
     expect(notices.notices.map((n) => n.message)).toEqual(outcome === 'notice' ? ['Already Enrolled'] : []);
     expect(push.mock.calls).toEqual(outcome === 'open' ? [['/pass/pro']] : []);
