@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -126,39 +126,59 @@ export class HomePage implements Page {
   }
 }
 
-const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomePage }) {
-  const { isPhone } = useSizeTests();
-  const home = page.home;
+interface TrendingProps<T> {
+  id: string;
+  heading: string;
+  /** Height of the box that holds the skeleton and then the cards. */
+  height: number;
+  extent: number;
+  loading: boolean;
+  skeleton: ReactNode;
+  items: readonly T[];
+  render: (item: T) => ReactNode;
+}
+
+/** A trending row: the heading over a box of fixed height, so the cards take the skeleton's place. */
+function Trending<T>({ id, heading, height, extent, loading, skeleton, items, render }: TrendingProps<T>) {
   return (
-    <Box component="section" aria-labelledby="trending-series" data-testid="trending-quiz-series">
-      <SectionHeading id="trending-series">Trending Quiz Series</SectionHeading>
-      <Box sx={{ height: 252, overflow: 'hidden' }}>
-        {home.isLoading('trendingQuizSeries') ? (
-          <Box sx={{ height: 252 }}>
-            <QuizSeriesShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />
-          </Box>
-        ) : (
-          <CardRows label="Trending quiz series" items={home.trendingQuizSerieses} extent={240} wideColumns={4} wideHeight={252} render={(s) => <QuizSeriesCard series={s} />} />
-        )}
+    <Box component="section" aria-labelledby={id} data-testid={id}>
+      <SectionHeading id={id}>{heading}</SectionHeading>
+      <Box sx={{ height, overflow: 'hidden' }}>
+        {loading ? skeleton : <CardRows label={heading} items={items} extent={extent} wideColumns={4} wideHeight={height} render={render} />}
       </Box>
     </Box>
+  );
+}
+
+const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomePage }) {
+  const { isPhone } = useSizeTests();
+  return (
+    <Trending
+      id="trending-quiz-series"
+      heading="Trending Quiz Series"
+      height={252}
+      extent={240}
+      loading={page.home.isLoading('trendingQuizSeries')}
+      skeleton={<QuizSeriesShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />}
+      items={page.home.trendingQuizSerieses}
+      render={(s) => <QuizSeriesCard series={s} />}
+    />
   );
 });
 
 const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: HomePage }) {
   const { isPhone } = useSizeTests();
-  const home = page.home;
   return (
-    <Box component="section" aria-labelledby="trending-quizzes" data-testid="trending-quizzes">
-      <SectionHeading id="trending-quizzes">Trending Free Quizzes</SectionHeading>
-      <Box sx={{ height: 282, overflow: 'hidden' }}>
-        {home.isLoading('trendingQuizzes') ? (
-          <QuizShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />
-        ) : (
-          <CardRows label="Trending free quizzes" items={home.trendingQuizzes} extent={270} wideColumns={4} wideHeight={282} render={(q) => <QuizCard quiz={q} />} />
-        )}
-      </Box>
-    </Box>
+    <Trending
+      id="trending-quizzes"
+      heading="Trending Free Quizzes"
+      height={282}
+      extent={270}
+      loading={page.home.isLoading('trendingQuizzes')}
+      skeleton={<QuizShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />}
+      items={page.home.trendingQuizzes}
+      render={(q) => <QuizCard quiz={q} />}
+    />
   );
 });
 
