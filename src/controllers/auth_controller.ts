@@ -4,6 +4,7 @@ import { isJsonObject, isLosslessNumber, type JsonValue } from '../models/json';
 import type { ApiResponse } from '../providers/api_response';
 import { AuthProvider } from '../providers/auth_provider';
 import { StorageProvider } from '../providers/storage_provider';
+import { failureReason } from './reply_values';
 import { localStore, type LocalStore } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
@@ -11,7 +12,6 @@ import { clock, type TimerHandle } from '../platform/clock';
 import { pickFiles } from '../platform/file_picker';
 import { identityErrorText, loadedIdentity, loadIdentity, type IdentityAccount } from '../platform/identity';
 import { debugLog } from '../utils/debug_log';
-import { failureReason } from './reply_values';
 
 /** The sign-in keys of the local store, written at sign-in and all removed at sign-out. */
 export const SignInKey = {
