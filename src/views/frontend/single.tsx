@@ -39,7 +39,11 @@ export class Single implements Page {
 
   constructor() {
     makeObservable<Single, 'nextRound' | 'markLoaded'>(this, { formRound: observable, loaded: observable, nextRound: action, markLoaded: action });
-    if (!this.slug) return;
+    if (!this.slug) {
+      // Nothing to load: the page says so rather than waiting.
+      this.loaded = true;
+      return;
+    }
     const slug = this.slug;
     afterFirstFrame(() => void this.controller.loadPost(slug).finally(() => this.markLoaded()));
     // Another post page above this one loads its own post into the shared controller.
