@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { origin, requestLog, resetStandIn, signInByApi, useSession } from './support';
+import { apiPost, origin, requestLog, resetStandIn, signInByApi, useSession, type Session } from './support';
 
 // The store against the stand-in: paying through the pop-up and the stand-in's payment page,
 // free enrolment, a pass, the transaction list and a lesson of a course not enrolled.
@@ -11,15 +11,18 @@ const FREE_COURSE = 'english-grammar-essentials';
 const FREE_SERIES = 'uppsc-prelims-practice-series';
 const PASS = 'banking-pass';
 
+let session: Session;
+
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
-  await useSession(page, await signInByApi(request, NEW_CANDIDATE));
+  session = await signInByApi(request, NEW_CANDIDATE);
+  await useSession(page, session);
 });
 
 /** Taps "Buy Now" and answers the payment page in the pop-up with one of its buttons. */
 async function payInPopup(page: Page, button: 'Pay' | 'Fail' | 'Cancel') {
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Buy Now' }).click();
+  await page.getByRole('button', { name: 'Buy Now', exact: true }).click();
   const popup = await popupOpened;
   await expect(popup.getByRole('heading', { name: 'Complete your payment' })).toBeVisible();
   const closed = popup.waitForEvent('close');
@@ -64,6 +67,14 @@ test.describe('buying through the payment page', () => {
     await popup.close();
     await expect(page.getByText('Payment Successful')).toBeVisible();
     await expect(page.getByTestId('course-enrolled')).toHaveText('Enrolled');
+  });
+
+  test('a paid series: Pay, then the series shows as enrolled', async ({ page }) => {
+    await page.goto('/series/ibps-po-and-sbi-clerk-premium-test-series');
+    await expect(page.getByTestId('item-price')).toHaveText('₹ 299.0');
+    await payInPopup(page, 'Pay');
+    await expect(page.getByText('Payment Successful')).toBeVisible();
+    await expect(page.getByTestId('series-enrolled')).toHaveText('Enrolled');
   });
 
   test('a pass: Pay, then the pass shows as enrolled', async ({ page }) => {
@@ -116,4 +127,20 @@ test('a lesson of a course the candidate is not enrolled in sends them to the co
   await expect(page).toHaveURL(new RegExp(`/course/${PAID_COURSE}$`));
   await expect(page.getByRole('button', { name: 'Buy Now' })).toBeVisible();
   await expect(page.getByTestId('lesson-content')).toHaveCount(0);
+});
+
+test('an enrolled candidate reads a lesson: only the allowed video frame, sandboxed; Next; completion', async ({ page, request }) => {
+  expect((await apiPost(request, session, '/course/enroll', { course_id: 302 })).body?.message).toBe('Enrolled Successfully');
+  // No outside network in tests: the video host answers nothing.
+  await page.route('https://www.youtube.com/**', (route) => route.abort());
+  await page.goto('/lesson/quantitative-aptitude-crash-course/time-speed-and-distance-3102');
+  const frame = page.getByTestId('lesson-content').locator('iframe');
+  await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/aqz-KE-bpKQ');
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  await page.getByRole('button', { name: 'Mark as Completed' }).click();
+  await expect(page.getByText('Marked Completed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mark as Incomplete' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/lesson\/quantitative-aptitude-crash-course\/reading-a-bar-chart-3103$/);
+  await expect(page.getByRole('button', { name: 'Previous' })).toBeEnabled();
 });

@@ -5,14 +5,14 @@
   var message = { type: 'vk-payment-return', transactionId: query.get('transaction_id'), status: query.get('status') };
   try {
     if (window.opener) window.opener.postMessage(message, window.location.origin);
-  } catch (e) {
+  } catch {
     // The opener is gone or elsewhere: the channel below still reaches the app.
   }
   try {
     var channel = new BroadcastChannel('vk-payment');
     channel.postMessage(message);
     channel.close();
-  } catch (e) {
+  } catch {
     // No channel in this browser; the app also notices the window closing.
   }
   window.close();

@@ -44,11 +44,16 @@ export class CoursePage implements Page {
   readonly auth = put(AuthController);
   readonly controller = put(CourseController);
   readonly slug = navigation.params['slug'];
+  /** The first load has started: from then on a stale record is loaded again. */
+  started = false;
 
   constructor() {
     if (!this.slug) return;
     const slug = this.slug;
-    afterFirstFrame(() => void this.controller.loadCourse(slug).catch(() => undefined));
+    afterFirstFrame(() => {
+      this.started = true;
+      void this.controller.loadCourse(slug).catch(() => undefined);
+    });
     void analytics().logEvent('course_page', { slug });
   }
 
@@ -67,7 +72,7 @@ export class CoursePage implements Page {
             <CourseHeader />
             <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
               <Box sx={{ width: '90%', maxWidth: 1140 }}>
-                <CourseBuyNow slug={this.slug} />
+                <CourseBuyNow page={this} />
               </Box>
             </Box>
           </Box>
@@ -173,9 +178,9 @@ function pressBuy(): void {
   void ctl.buyCourse().catch(() => undefined);
 }
 
-const CourseBuyNow = observer(function CourseBuyNow({ slug }: { slug: string | undefined }) {
+const CourseBuyNow = observer(function CourseBuyNow({ page }: { page: CoursePage }) {
   const ctl = controller();
-  const fresh = useFreshRecord(ctl.course.slug, slug, ctl.isLoading, (s) => void ctl.loadCourse(s).catch(() => undefined));
+  const fresh = useFreshRecord(ctl.course.slug, page.slug, () => page.started, (s) => void ctl.loadCourse(s).catch(() => undefined));
   if (ctl.isLoading || !fresh) return <CourseBuyNowShimmer />;
   const c = ctl.course;
   return (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { visuallyHidden } from '../widgets/card_text';
 import { useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
@@ -76,7 +77,7 @@ export class CoursesPage implements Page {
     return (
       <PageFrame wide={cls !== 'phone' && cls !== 'small'}>
         <Box sx={{ bgcolor: '#F5F5F5', p: 2 }}>
-          <Typography component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+          <Typography component="h1" sx={visuallyHidden}>
             Courses
           </Typography>
           <Banner />

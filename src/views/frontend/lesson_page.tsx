@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { visuallyHidden } from '../widgets/card_text';
 import { action, makeObservable, observable } from 'mobx';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
@@ -35,6 +36,7 @@ import { CourseContentShimmer } from '../shimmers/course_content_shimmer';
 import { CourseSidebarShimmer } from '../shimmers/course_sidebar_shimmer';
 import { LessonTile } from '../widgets/lesson_tile';
 import { useOverlay } from '../widgets/quiz/use_overlay';
+import { useFreshRecord } from '../widgets/use_fresh_record';
 import { Header } from './common/header';
 import { TextLogo } from './common/text_logo';
 
@@ -48,12 +50,17 @@ export class LessonPage implements Page {
   readonly courseSlug = navigation.params['courseSlug'];
   readonly lessonSlug = navigation.params['lessonSlug'] ?? '';
   drawerOpen = false;
+  /** The first load has started: from then on a lesson held for another address is loaded again. */
+  started = false;
 
   constructor() {
     makeObservable(this, { drawerOpen: observable, setDrawer: action });
     if (!this.courseSlug) return;
     const courseSlug = this.courseSlug;
-    afterFirstFrame(() => void this.controller.initLessonPage(courseSlug, this.lessonSlug).catch(() => undefined));
+    afterFirstFrame(() => {
+      this.started = true;
+      void this.controller.initLessonPage(courseSlug, this.lessonSlug).catch(() => undefined);
+    });
     void analytics().logEvent('lesson_page', { course_slug: courseSlug, lesson_slug: this.lessonSlug });
   }
 
@@ -68,7 +75,7 @@ export class LessonPage implements Page {
 
   readonly View = observer(() => {
     const cls = useScreenClass();
-    return cls === 'phone' || cls === 'small' ? <Phone page={this} /> : <Desktop />;
+    return cls === 'phone' || cls === 'small' ? <Phone page={this} /> : <Desktop page={this} />;
   });
 }
 
@@ -146,14 +153,29 @@ const LessonContent = observer(function LessonContent() {
   );
 });
 
-const ContentArea = observer(function ContentArea() {
+/** The lesson's address as held by the controller and as named by the page's route. */
+function lessonKey(courseSlug: string | null | undefined, lessonSlug: string | null | undefined): string {
+  return `${courseSlug ?? ''}/${lessonSlug ?? ''}`;
+}
+
+const ContentArea = observer(function ContentArea({ page }: { page: LessonPage }) {
   const c = controller();
-  // Drawn only for an enrolled candidate: anyone else is on the way to the course page.
+  // The page may come back to the top holding a lesson another lesson page loaded.
+  // A lesson the course does not have leaves the one shown before in place.
+  const known = (c.course.lessons ?? []).some((l) => l.slug === page.lessonSlug);
+  const fresh = useFreshRecord(
+    lessonKey(c.course.slug, known ? c.lesson.slug : page.lessonSlug),
+    page.courseSlug ? lessonKey(page.courseSlug, page.lessonSlug) : undefined,
+    () => page.started,
+    () => void c.initLessonPage(page.courseSlug ?? '', page.lessonSlug).catch(() => undefined),
+  );
   if (c.isLoading) return <CourseContentShimmer />;
-  if (!c.mayShowLesson) return <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white' }} />;
+  // Drawn only for an enrolled candidate (anyone else is on the way to the course page), and
+  // never a lesson other than the one the address names.
+  if (!c.mayShowLesson || !fresh) return <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white' }} />;
   return (
     <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
-      <Typography component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+      <Typography component="h1" sx={visuallyHidden}>
         {decodeEntities(c.lesson.name)}
       </Typography>
       <Breadcrumb />
@@ -162,14 +184,14 @@ const ContentArea = observer(function ContentArea() {
   );
 });
 
-function Desktop() {
+function Desktop({ page }: { page: LessonPage }) {
   return (
     <Box sx={{ bgcolor: '#F5F5F5', minHeight: '100dvh' }}>
       <Header />
       <Divider />
       <Box sx={{ display: 'flex' }}>
         <CourseSidebar />
-        <ContentArea />
+        <ContentArea page={page} />
       </Box>
     </Box>
   );
@@ -207,7 +229,7 @@ const Phone = observer(function Phone({ page }: { page: LessonPage }) {
           <CurriculumContent />
         </Box>
       </Drawer>
-      <ContentArea />
+      <ContentArea page={page} />
     </Box>
   );
 });

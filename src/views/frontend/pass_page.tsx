@@ -37,11 +37,16 @@ export class PassPage implements Page {
   readonly auth = put(AuthController);
   readonly controller = put(PassController);
   readonly slug = navigation.params['slug'];
+  /** The first load has started: from then on a stale record is loaded again. */
+  started = false;
 
   constructor() {
     if (!this.slug) return;
     const slug = this.slug;
-    afterFirstFrame(() => void this.controller.loadPass(slug).catch(() => undefined));
+    afterFirstFrame(() => {
+      this.started = true;
+      void this.controller.loadPass(slug).catch(() => undefined);
+    });
     void analytics().logEvent('pass_page', { slug });
   }
 
@@ -56,7 +61,7 @@ export class PassPage implements Page {
     return (
       <PageFrame wide={wide} maxWidth={false}>
         <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
-          <PassHeader slug={this.slug} />
+          <PassHeader page={this} />
           <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>
             <Overview />
             <Requirements />
@@ -82,9 +87,9 @@ function pressBuy(): void {
     .then(showInfo, () => showInfo('The payment could not be started. Please try again.'));
 }
 
-const PassHeader = observer(function PassHeader({ slug }: { slug: string | undefined }) {
+const PassHeader = observer(function PassHeader({ page }: { page: PassPage }) {
   const ctl = controller();
-  const fresh = useFreshRecord(ctl.pass.slug, slug, ctl.isLoading, (s) => void ctl.loadPass(s).catch(() => undefined));
+  const fresh = useFreshRecord(ctl.pass.slug, page.slug, () => page.started, (s) => void ctl.loadPass(s).catch(() => undefined));
   if (ctl.isLoading || !fresh) return <PassHeaderShimmer />;
   const p = ctl.pass;
   const control: ReactNode =

@@ -41,11 +41,16 @@ export class QuizSeriesPage implements Page {
   readonly quizController = put(QuizController);
   readonly passController = put(PassController);
   readonly slug = navigation.params['slug'];
+  /** The first load has started: from then on a stale record is loaded again. */
+  started = false;
 
   constructor() {
     if (!this.slug) return;
     const slug = this.slug;
-    afterFirstFrame(() => void this.firstLoad(slug).catch(() => undefined));
+    afterFirstFrame(() => {
+      this.started = true;
+      void this.firstLoad(slug).catch(() => undefined);
+    });
     void analytics().logEvent('quizseries_page', { slug });
   }
 
@@ -65,7 +70,7 @@ export class QuizSeriesPage implements Page {
     return (
       <PageFrame wide={wide} maxWidth={false}>
         <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
-          <SeriesHeader slug={this.slug} />
+          <SeriesHeader page={this} />
           <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>
             <Passes wide={wide} />
             <Overview />
@@ -89,9 +94,9 @@ function pressEnrolOrBuy(): void {
   void c.enrollQuizSeries().then((message) => showInfo(message));
 }
 
-const SeriesHeader = observer(function SeriesHeader({ slug }: { slug: string | undefined }) {
+const SeriesHeader = observer(function SeriesHeader({ page }: { page: QuizSeriesPage }) {
   const c = quizzes();
-  const fresh = useFreshRecord(c.quizSeries.slug, slug, c.isLoading, (s) => void c.loadQuizSeries(s).catch(() => undefined));
+  const fresh = useFreshRecord(c.quizSeries.slug, page.slug, () => page.started, (s) => void c.loadQuizSeries(s).catch(() => undefined));
   if (c.isLoading || !fresh) return <SeriesHeaderShimmer />;
   const s = c.quizSeries;
   const control: ReactNode =

@@ -44,7 +44,9 @@ export function CourseSlider({ title, courses }: CourseSliderProps) {
       </Box>
       <Box ref={strip} sx={{ display: 'flex', overflowX: 'auto', height: 150, mt: 1, scrollbarWidth: 'none' }}>
         {courses.map((c, i) => (
-          <CourseCard key={c.id ?? i} course={c} kind={3} />
+          <Box key={c.id ?? i} sx={{ flexShrink: 0 }}>
+            <CourseCard course={c} kind={3} />
+          </Box>
         ))}
       </Box>
     </Box>

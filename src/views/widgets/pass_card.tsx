@@ -61,6 +61,7 @@ function SeriesRows({ pass }: { pass: Pass }) {
 export function PassCard({ pass }: PassCardProps) {
   const auth = put(AuthController);
   put(PassController);
+  const label = pass.enrolled === true ? 'Already Enrolled' : 'Buy Now';
   const press = () => {
     if (!localStore().has(SignInKey.userId)) {
       auth.showLoginForm();
@@ -91,8 +92,8 @@ export function PassCard({ pass }: PassCardProps) {
       </Box>
       <Divider />
       <Box sx={{ p: 1 }}>
-        <Button variant="contained" fullWidth onClick={press}>
-          {pass.enrolled === true ? 'Already Enrolled' : 'Buy Now'}
+        <Button variant="contained" fullWidth onClick={press} aria-label={`${label}: ${decodeEntities(pass.title)}`}>
+          {label}
         </Button>
       </Box>
     </Card>
