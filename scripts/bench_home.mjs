@@ -40,7 +40,8 @@ const page = await context.newPage();
 const scripts = recordScripts(page, CLIENT, gzipSync);
 await page.goto(CLIENT + '/', { waitUntil: 'networkidle' });
 await page.getByTestId('exam-grid').waitFor();
-const total = [...scripts.values()].reduce((a, b) => a + b.gzip, 0);
+const sum = () => [...scripts.values()].reduce((a, b) => a + b.gzip, 0);
+const atOpen = { files: scripts.size, total: sum() };
 const slides = await page.$$eval('[data-testid="slide-image"]', (imgs) =>
   imgs.map((img) => ({ width: img.getAttribute('width'), height: img.getAttribute('height'), loading: img.getAttribute('loading') })),
 );
@@ -50,9 +51,12 @@ for (let i = 0; i < 6; i++) {
   await page.waitForTimeout(400);
 }
 const clsScroll = await page.evaluate(() => window.__cls);
+await page.waitForTimeout(1000);
+const total = sum();
 await browser.close();
 
-console.log(`\nJavaScript loaded by the home page: ${scripts.size} files, ${(total / 1024).toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
+console.log(`\nJavaScript of the home page when it has opened: ${atOpen.files} files, ${(atOpen.total / 1024).toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
+console.log(`with the four lower sections, after scrolling to the end: ${scripts.size} files, ${(total / 1024).toFixed(1)} KiB gzip`);
 for (const [url, { gzip }] of [...scripts].sort((a, b) => b[1].gzip - a[1].gzip)) console.log(`  ${(gzip / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
 for (const [name, marker] of Object.entries(UNWANTED)) {
   const found = [...scripts].filter(([, s]) => marker.test(s.text)).map(([url]) => url.replace(CLIENT, ''));
