@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { apiPost, resetStandIn, signInByApi, startAttempt, useSession, type Session } from './support';
+import { apiPost, resetStandIn, signInByApi, startAttemptByApi, useSession, type Session } from './support';
 
 // axe-core over every page and dialog at both sizes (see e2e/axe.ts for the rules and the
 // known exceptions).
@@ -41,8 +41,8 @@ const PAGES: Record<string, PageCase> = {
   'instructions of an unknown test': { path: '/instructions/no-such-test' },
   question: { path: '/question/a-question' },
   syllabus: { path: '/syllabus/ssc-cgl' },
-  'test page': { path: ({ request, session }) => startAttempt(request, session, SHORT).then((slug) => `/quiz/${slug}`) },
-  'test page, sectioned': { path: ({ request, session }) => startAttempt(request, session, SECTIONED).then((slug) => `/quiz/${slug}`) },
+  'test page': { path: ({ request, session }) => startAttemptByApi(request, session, SHORT).then((slug) => `/quiz/${slug}`) },
+  'test page, sectioned': { path: ({ request, session }) => startAttemptByApi(request, session, SECTIONED).then((slug) => `/quiz/${slug}`) },
   result: { path: '/result/a-result' },
   answers: { path: '/answers/a-result' },
   profile: { path: '/profile' },
@@ -116,7 +116,7 @@ test.describe('the test page', () => {
   test('palette, pause, report, submit confirmation, question paper and instructions', async ({ page, request }) => {
     const session = await signInByApi(request);
     await useSession(page, session);
-    await open(page, `/quiz/${await startAttempt(request, session, SECTIONED)}`);
+    await open(page, `/quiz/${await startAttemptByApi(request, session, SECTIONED)}`);
     const title = (await apiPost(request, session, '/quiz/get/one', { id: SECTIONED })).body.quiz.title as string;
     await expect(page).toHaveTitle(`${title} | Velkora`);
     // The palette is a drawer unless the screen's shorter side is desktop-sized.

@@ -160,7 +160,7 @@ test.describe('test page', () => {
     expect(submitted.length).toBeGreaterThanOrEqual(1);
   });
 
-  test('a reload restores the answers, marks and time of the last save', async ({ page, request }) => {
+  test('opening the attempt again restores the answers and time of the last save', async ({ page, request }) => {
     await page.clock.install();
     const slug = await startAttempt(request, SHORT);
     await page.goto(`/quiz/${slug}`);
@@ -171,7 +171,8 @@ test.describe('test page', () => {
     await expect(page.getByTestId('question-number')).toHaveText('Question No. 2');
     const saved = await page.getByTestId('time-left').textContent();
 
-    await page.reload();
+    // Opened again by a link to its first question: the route's number wins over where the candidate was.
+    await page.goto(`/quiz/${slug}/1`);
     await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
     await expect(page.getByTestId('option').nth(0)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('time-left')).toHaveText(saved!);
@@ -234,6 +235,124 @@ test.describe('test page', () => {
     await expect(page.getByTestId('instructions-view')).toContainText('You have not visited the question yet.');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('question-number')).toBeVisible();
+  });
+});
+
+test.describe('faults a candidate met', () => {
+  test('a submission whose reply was lost reaches the result on the next try', async ({ page, request }) => {
+    await page.clock.install();
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
+    // The service takes the submission but its reply comes after the client's time-out.
+    await scriptNextReply(request, '/result/update', 'slow', { delay_ms: 1500 });
+    await openPalette(page);
+    await page.getByTestId('submit-test').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.clock.runFor(5500);
+    await expect(page.getByText(/could not be submitted: No reply/).first()).toBeVisible();
+    await expect(page.getByText(/\.\./)).toHaveCount(0);
+    await expect
+      .poll(async () => (await apiPost(request, session, '/result/get/one', { slug })).body?.result?.exam_status)
+      .not.toBe('pending');
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(new RegExp(`/result/${slug}$`));
+    expect(await requestLog(request, '/result/update')).toHaveLength(2);
+  });
+
+  test('a reload keeps the time, the ticked answer and the question, and the clock goes on', async ({ page, request }) => {
+    await page.clock.install();
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
+    await page.getByTestId('save-next').click();
+    await page.getByTestId('save-next').click();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 3');
+    await page.getByTestId('option').nth(1).getByRole('checkbox').click();
+    await page.clock.runFor(4000);
+    const before = await page.getByTestId('time-left').textContent();
+
+    await page.reload();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 3');
+    await expect(page.getByTestId('option').nth(1)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('time-left')).toHaveText(before!);
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('time-left')).not.toHaveText(before!);
+  });
+
+  test('two tabs: the newer one takes the attempt with the latest answers; the other can take it back', async ({ page, context, request }) => {
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
+    await page.getByTestId('option').nth(2).getByRole('checkbox').click();
+
+    const second = await context.newPage();
+    await second.goto(`/quiz/${slug}`);
+    await expect(second.getByTestId('option').nth(2)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByText('This test is open in another tab')).toBeVisible();
+    await expect(page.getByTestId('save-next')).toHaveCount(0);
+
+    await second.getByTestId('option').nth(0).getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Continue here' }).click();
+    await expect(second.getByText('This test is open in another tab')).toBeVisible();
+    await expect(page.getByTestId('option').nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('option').nth(2)).toHaveAttribute('data-selected', 'true');
+    await second.close();
+  });
+
+  test('a failing first load says why and offers Try again, without answering controls', async ({ page, request }) => {
+    const slug = await startAttempt(request, SHORT);
+    for (const mode of ['error', 'malformed'] as const) {
+      await scriptNextReply(request, '/result/get/one', mode);
+      await page.goto(`/quiz/${slug}`);
+      await expect(page.getByRole('heading', { name: 'The test could not be loaded' })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`/quiz/${slug}$`));
+      await expect(page.getByTestId('save-next')).toHaveCount(0);
+      await expect(page.getByTestId('option')).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
+  });
+
+  test('an unknown test says so and offers no start', async ({ page }) => {
+    await page.goto('/instructions/no-such-test');
+    await expect(page.getByRole('heading', { name: 'Test not found' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start Test' })).toHaveCount(0);
+    await expect(page.getByText('Coming Soon')).toHaveCount(0);
+  });
+
+  test("a guest's Start Test opens the sign-in and stays on the instructions page", async ({ page }) => {
+    await page.goto(`/instructions/${SHORT}`);
+    // This test's visitor is a guest.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.getByTestId('quiz-title')).not.toBeEmpty();
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Login' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Phone number' }).fill('9999900002');
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await dialog.getByRole('textbox', { name: 'Enter OTP' }).fill('123456');
+    await dialog.getByRole('button', { name: 'Verify' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`/instructions/${SHORT}$`));
+    await page.getByTestId('default-language').locator('..').click();
+    await page.getByRole('option', { name: 'English' }).click();
+    await page.getByLabel('Declaration').check();
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    await expect(page).toHaveURL(/\/quiz\/[^/]+$/);
+  });
+
+  test('the number row fits at 360 wide with a two-digit question number', async ({ page, request }) => {
+    const slug = await startAttempt(request, SHORT);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto(`/quiz/${slug}/10`);
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 10');
+    for (const control of [page.getByTestId('report-menu'), page.getByTestId('language-select').locator('..'), page.getByTestId('question-time')]) {
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
   });
 });
 

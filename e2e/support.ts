@@ -22,10 +22,10 @@ export interface Session {
 }
 
 /** Signs in through the identity stand-in and the service, as the dialog would. */
-export async function signInByApi(request: APIRequestContext, phone = TEST_PHONE): Promise<Session> {
+export async function signInByApi(request: APIRequestContext, phone = TEST_PHONE, code = TEST_CODE): Promise<Session> {
   const sent = await (await request.post(`${origin}/identity/phone/send`, { data: { phone } })).json();
   const verified = await (
-    await request.post(`${origin}/identity/phone/verify`, { data: { verification_id: sent.verification_id, code: TEST_CODE } })
+    await request.post(`${origin}/identity/phone/verify`, { data: { verification_id: sent.verification_id, code } })
   ).json();
   const reg = await (
     await request.post(`${api}/auth/register`, {
@@ -80,12 +80,19 @@ export async function requestLog(request: APIRequestContext, path: string) {
   return (await r.json()).requests as Array<{ method: string; path: string; headers: Record<string, string>; body: unknown }>;
 }
 
-/** Starts an attempt of a test through the service, as "Start Test" does, and gives its slug. */
-export async function startAttempt(request: APIRequestContext, s: Session, quizId: number): Promise<string> {
+/** Starts an attempt of a test as the signed-in user; its slug. */
+export async function startAttemptByApi(request: APIRequestContext, s: Session, quizId: number): Promise<string> {
   const quiz = await apiPost(request, s, '/quiz/get/one', { id: quizId });
   const minutes = Number(quiz.body?.quiz?.duration ?? 60);
   const added = await apiPost(request, s, '/result/add', { quiz_id: quizId, duration_left: minutes * 60 });
   const slug = added.body?.result?.slug;
-  if (typeof slug !== 'string' || slug === '') throw new Error(`result/add failed: ${JSON.stringify(added.body)}`);
-  return slug;
+  if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added.body)}`);
+  return slug as string;
+}
+
+/** A palette or menu drawer is open on the compact layouts only; wide layouts show the panel itself. */
+export async function openDrawerPanel(page: Page, panel: string, opener: string): Promise<void> {
+  if (await page.getByTestId(panel).isVisible()) return;
+  await page.getByTestId(opener).click();
+  await page.getByTestId(panel).waitFor();
 }

@@ -2,82 +2,12 @@
 // Builds the client, starts the stand-in, opens the long test in Chromium at a phone size with
 // the CPU slowed four times, and prints medians and 90th percentiles of the interactions, the
 // main-thread time of one clock tick and the gzip size of the JavaScript the test page loads.
-import { spawn, spawnSync } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright';
+import { buildAndStart, CLIENT, finish, fmt, LONG_QUIZ_ID, phonePage, post, printScripts, RUNS, signIn, stats } from './bench_support.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8791);
-const CLIENT_PORT = Number(process.env.BENCH_CLIENT_PORT ?? 5191);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const CLIENT = `http://localhost:${CLIENT_PORT}`;
-const RUNS = Number(process.env.BENCH_RUNS ?? 30);
-const LONG_QUIZ_ID = 102;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const children = [];
-function start(cmd, args, env) {
-  // Own process group: npx starts the server as a child of its own, and both must stop.
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-
-async function waitFor(url, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function post(path, body, token) {
-  const r = await fetch(`${ORIGIN}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
-    body: JSON.stringify(body),
-  });
-  return r.json();
-}
-
-function stats(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const at = (q) => s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
-  return { median: at(0.5), p90: at(0.9), n: s.length };
-}
-const fmt = (v) => v.toFixed(2).padStart(8);
-
-console.log('building the client...');
-const built = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench'], {
-  env: { ...process.env, VITE_STANDIN_ORIGIN: ORIGIN },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (built.status !== 0) process.exit(built.status ?? 1);
-
-start('npx', ['tsx', 'server/main.ts'], { PORT: String(PORT), STANDIN_TEST: '1', CLIENT_ORIGIN: CLIENT });
-start('npx', ['vite', 'preview', '--port', String(CLIENT_PORT), '--strictPort', '--bypass-lock', '--outDir', 'dist-bench'], {});
-await waitFor(`${ORIGIN}/health`);
-await waitFor(CLIENT);
+await buildAndStart();
 
 // A signed-in candidate with a fresh attempt of the long test.
-const sent = await post('/identity/phone/send', { phone: '+919999900002' });
-const verified = await post('/identity/phone/verify', { verification_id: sent.verification_id, code: '123456' });
-const reg = await post('/api/v1/auth/register', { phone: '9999900002', email: '', name: '', token: verified.id_token });
+const reg = await signIn('+919999900002');
 const token = reg.token;
 const quiz = await post('/api/v1/quiz/get/one', { id: LONG_QUIZ_ID }, token);
 const minutes = Number(quiz.quiz?.duration ?? 180);
@@ -85,26 +15,7 @@ const added = await post('/api/v1/result/add', { quiz_id: LONG_QUIZ_ID, duration
 const slug = added.result?.slug;
 if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added).slice(0, 200)}`);
 
-const browser = await chromium.launch({ executablePath });
-const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-const u = reg.user;
-await context.addInitScript((entries) => {
-  for (const [k, v] of Object.entries(entries)) localStorage.setItem('vk.store.' + k, JSON.stringify(v));
-}, { vk_userrole: u.role ?? '', vk_userid: u.id, vk_name: u.name ?? '', vk_mobile: u.phone ?? '', vk_email: u.email ?? '', vk_photo: u.photo ?? '', vk_token: token });
-const page = await context.newPage();
-
-const scripts = new Map();
-page.on('response', async (res) => {
-  const url = res.url();
-  if (!url.startsWith(CLIENT) || !url.endsWith('.js')) return;
-  try {
-    scripts.set(url, gzipSync(await res.body()).length);
-  } catch {
-    // body gone with a navigation
-  }
-});
-
-const cdp = await context.newCDPSession(page);
+const { browser, page, cdp, scripts } = await phonePage(reg);
 await page.goto(`${CLIENT}/quiz/${slug}`);
 await page.getByTestId('question-number').waitFor({ timeout: 30_000 });
 await page.waitForTimeout(1000);
@@ -205,13 +116,8 @@ const rows = [
 console.log(`\nlong test (quiz ${LONG_QUIZ_ID}), 412x915, CPU slowed 4x, ${RUNS} runs each, taps ${ALIGN ? 'at the start of a frame' : 'at any moment'}`);
 console.log('measure'.padEnd(46), '  median', '     p90');
 for (const [name, s] of rows) console.log(name.padEnd(46), fmt(s.median), fmt(s.p90));
-const total = [...scripts.values()].reduce((a, b) => a + b, 0);
-console.log(`\nJavaScript loaded by the test page: ${scripts.size} files, ${(total / 1024).toFixed(1)} KiB gzip`);
-for (const [url, size] of [...scripts].sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
+printScripts('the test page', scripts);
 const budget = 16;
 console.log(`\nratio of p90 to the ${budget} ms frame budget: option ${(rows[0][1].p90 / budget).toFixed(2)}, save ${(rows[1][1].p90 / budget).toFixed(2)}, palette ${(rows[2][1].p90 / budget).toFixed(2)}`);
 
-await browser.close();
-stopAll();
-spawnSync('rm', ['-rf', 'dist-bench']);
-process.exit(0);
+await finish(browser);

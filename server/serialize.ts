@@ -166,9 +166,8 @@ export function commentJson(db: Db, row: CommentRow, withReplies: boolean): Json
   return out;
 }
 
-function countOf(rows: unknown, userId: number, extra?: (row: JsonRow) => boolean): number {
-  if (!Array.isArray(rows)) return 0;
-  return (rows as JsonRow[]).filter((r) => r.user_id === userId && (!extra || extra(r))).length;
+function countOf(rows: ReadonlyArray<{ user_id: number }>, userId: number): number {
+  return rows.filter((r) => r.user_id === userId).length;
 }
 
 /** The candidate's own record, with the counters the profile shows (as texts, like every meta). */
@@ -176,7 +175,7 @@ export function selfUserJson(db: Db, user: UserRow): JsonRow {
   const out = userJson(user, true);
   const counters: Record<string, number> = {
     transactions_count: countOf(db.transactions, user.id),
-    quiz_attempts_count: db.attempts.filter((a) => a.user_id === user.id).length,
+    quiz_attempts_count: countOf(db.attempts, user.id),
     enrolled_courses_count: db.access.filter((a) => a.user_id === user.id && a.used_for === 'C').length,
     enrolled_quizzes_count: db.access.filter((a) => a.user_id === user.id && a.used_for === 'Q').length,
     bookmarked_questions_count: countOf(db.bookmarks, user.id),

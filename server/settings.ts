@@ -24,7 +24,7 @@ export interface Settings {
   identity_token_ttl_seconds: number;
   ai_service_key: string;
   contact_form_key: string;
-  /** Where the payment page sends the browser back to; empty means the client origin + "/payment-return". */
+  /** Where the payment page sends the browser back to; empty means the client origin + "/payment-return.html". */
   payment_return_url?: string;
 }
 

@@ -8,6 +8,16 @@ import { showConfirm } from './platform/notices';
 import type { Page, PageClass } from './platform/page';
 import { routePatterns } from './route_table';
 
+// The stack is tested with a stand-in home page that only shows its name, so what the real
+// home page loads and draws stays out of these tests.
+vi.mock('./route_table', async (importOriginal) => {
+  const table = await importOriginal<typeof import('./route_table')>();
+  class HomePage {
+    readonly View = () => <h1>HomePage</h1>;
+  }
+  return { ...table, loadStepOf: (route: number) => (route === 0 ? async () => HomePage : table.loadStepOf(route)) };
+});
+
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -20,6 +30,16 @@ afterEach(() => {
 });
 
 const pageName = (el: HTMLElement) => el.closest('[data-route]');
+/** The post page, found by its mark (its text is the post's). */
+const singlePage = () =>
+  vi.waitFor(
+    () => {
+      const el = document.querySelector<HTMLElement>('[data-page="Single"]');
+      if (!el) throw new Error('no post page');
+      return el;
+    },
+    { timeout: 20_000 },
+  );
 
 describe('VelkoraApp', () => {
   it('shows the spinner until the page has loaded, then builds it once for its entry', async () => {
@@ -41,7 +61,7 @@ describe('VelkoraApp', () => {
     await screen.findByText('HomePage');
     const home = navigation.current!.page;
     act(() => navigation.push('/about-us'));
-    expect(await screen.findByText('Single')).toBeVisible();
+    expect(await singlePage()).toBeVisible();
     expect(pageName(screen.getByText('HomePage'))).toHaveStyle({ display: 'none' });
     await act(async () => navigation.back());
     expect(screen.getByText('HomePage')).toBeVisible();
@@ -53,12 +73,12 @@ describe('VelkoraApp', () => {
     await screen.findByText('HomePage');
     const box = document.querySelector('[data-route="/"]');
     act(() => navigation.push('/about-us'));
-    await screen.findByText('Single');
+    const single = await singlePage();
     act(() => navigation.push('/'));
     expect(navigation.stack.map((e) => e.path)).toEqual(['/about-us', '/']);
     expect(document.querySelector('[data-route="/"]')).toBe(box);
     expect(screen.getByText('HomePage')).toBeVisible();
-    expect(pageName(screen.getByText('Single'))).toHaveStyle({ display: 'none' });
+    expect(pageName(single)).toHaveStyle({ display: 'none' });
   });
 
   it('a confirmation dialog shows over its own page only', async () => {

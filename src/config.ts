@@ -27,6 +27,12 @@ export function readConfig(env: BuildEnv) {
     callbackScheme: setting('VITE_CALLBACK_SCHEME', 'com.velkora.app'),
     aiBaseUrl: setting('VITE_AI_BASE_URL', `${standIn}/ai/v1`),
     aiServiceKey: setting('VITE_AI_SERVICE_KEY', ''),
+    /** The banner shown before the slides arrive (1750 by 350); the app's own picture by default. */
+    defaultSlideUrl: setting('VITE_DEFAULT_SLIDE_URL', ''),
+    /** The service's 100 by 100 placeholder picture of a series or pass without one. */
+    placeholderImageUrl: setting('VITE_PLACEHOLDER_IMAGE_URL', `${standIn}/files/placeholder-400x300.png`),
+    /** The course catalogue's banner when the service names none (a 1750 by 350 picture). */
+    courseBannerUrl: setting('VITE_COURSE_BANNER_URL', `${standIn}/files/slides/courses.svg`),
     placeholderThumbnailUrl: setting('VITE_PLACEHOLDER_THUMBNAIL_URL', `${standIn}/files/placeholder-400x300.png`),
     firebase: {
       apiKey: setting('VITE_FIREBASE_API_KEY', ''),
@@ -37,6 +43,11 @@ export function readConfig(env: BuildEnv) {
     },
     /** The contact form's access value that the older web endpoint expects in "key". */
     contactFormKey: setting('VITE_CONTACT_FORM_KEY', ''),
+    /** The contact page's details. */
+    supportPhone: setting('VITE_SUPPORT_PHONE', '+91 98765 43210'),
+    supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@velkora.in'),
+    operatingAddress: setting('VITE_OPERATING_ADDRESS', '2nd Floor, 14 Civil Lines, Jaipur, Rajasthan 302006'),
+    officeAddress: setting('VITE_OFFICE_ADDRESS', 'Velkora Learning Pvt. Ltd., 221 Sector 18, Noida, Uttar Pradesh 201301'),
     /** The service's web domain name, as the test declaration names it. */
     siteDomainName: setting('VITE_SITE_DOMAIN_NAME', 'velkora.in'),
     /** The at sign and the service's mail domain. */
@@ -46,8 +57,11 @@ export function readConfig(env: BuildEnv) {
     ownershipNotice: setting('VITE_OWNERSHIP_NOTICE', '© 2026 Velkora Learning Pvt. Ltd. All rights reserved.'),
     /** Address of the local identity stand-in (development and test builds only). */
     standInOrigin: standIn,
-    /** Hosts whose players and videos lessons embed, separated by blanks (the page policy allows them). */
-    videoHosts: setting('VITE_VIDEO_HOSTS', 'https://www.youtube-nocookie.com https://player.vimeo.com')
+    /**
+     * Hosts whose players lessons embed, separated by blanks: any other frame in a lesson is
+     * dropped, and the page policy's frame-src is built from the same list.
+     */
+    videoHosts: setting('VITE_VIDEO_HOSTS', 'https://www.youtube-nocookie.com https://www.youtube.com https://player.vimeo.com')
       .split(/\s+/)
       .filter((h) => h !== ''),
     /** "1" in builds made for the browser tests: they drive the shell through window.__vkShell. */

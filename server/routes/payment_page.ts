@@ -8,6 +8,8 @@ import { type TransactionRow } from '../exchange_rows';
 import { settle } from '../payments';
 
 export const PAY_PATH = '/public/transaction/pay';
+/** The client's static return page (public/payment-return.html), which tells the app it is back. */
+export const CLIENT_RETURN_PATH = '/payment-return.html';
 
 const ACTIONS: Record<string, 'S' | 'F' | 'C'> = { pay: 'S', fail: 'F', cancel: 'C' };
 const STATUS_WORDS: Record<string, string> = { P: 'Pending', S: 'Success', F: 'Failed', C: 'Cancelled' };
@@ -16,11 +18,14 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Where the browser goes when the page is done: a setting, else the client's return page. */
+/**
+ * Where the browser goes when the page is done: a setting, else the client's return page on the
+ * client's own origin. Never an address from the request.
+ */
 export function returnAddress(ctx: RouteContext): string {
   const configured = ctx.settings.payment_return_url;
   if (typeof configured === 'string' && configured.trim() !== '') return configured.trim();
-  return `${ctx.clientOrigin.replace(/\/+$/, '')}/payment-return`;
+  return `${ctx.clientOrigin.replace(/\/+$/, '')}${CLIENT_RETURN_PATH}`;
 }
 
 function returnTo(ctx: RouteContext, tx: TransactionRow): string {

@@ -60,7 +60,7 @@ describe('a purchase from transaction to enrolment', () => {
     const paid = await press(id, 'pay');
     expect(paid.statusCode).toBe(303);
     const back = new URL(paid.headers.location as string);
-    expect(back.origin + back.pathname).toBe('http://localhost:4321/payment-return');
+    expect(back.origin + back.pathname).toBe('http://localhost:4321/payment-return.html');
     expect(back.searchParams.get('status')).toBe('S');
 
     expect((await status(id)).body).toBe('S');

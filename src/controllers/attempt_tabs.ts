@@ -1,3 +1,5 @@
+import type { StoreValue } from '../platform/local_store';
+
 // Tabs of this site that hold the same attempt tell each other: a tab that opens (or takes back)
 // an attempt claims it, and the tab that held it writes its copy and lets go, so one tab at a
 // time counts and writes an attempt.
@@ -6,6 +8,8 @@ export interface TabMessage {
   kind: 'claim' | 'released';
   slug: string;
   tab: string;
+  /** With "released": the copy as the tab that let go wrote it (another tab's storage may lag). */
+  copy?: StoreValue;
 }
 
 /** What the controller needs of a channel between the tabs. */

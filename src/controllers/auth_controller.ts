@@ -15,6 +15,7 @@ import { identityErrorText, loadedIdentity, loadIdentity } from '../platform/ide
 import type { IdentityAccount } from '../platform/identity_types';
 import { debugLog } from '../utils/debug_log';
 import { removeAllAttemptCopies } from './attempt_copy';
+import { failureReason } from './reply_values';
 
 export const STATUS_BLACK = '#000000';
 export const STATUS_RED = '#F44336';
@@ -58,6 +59,8 @@ export class AuthController {
   resendCountdown = RESEND_SECONDS;
   canResendOtp = false;
   isLoginFormOpen = false;
+  /** Why the last profile save or password change failed: the service's words, else the failure's. */
+  lastFailure = '';
 
   private releaseLoginForm: (() => void) | null = null;
   /** After this sign-in the page it was opened over stays (the instructions page's "Start Test"). */
@@ -169,9 +172,13 @@ export class AuthController {
   async updateProfile(): Promise<string> {
     runInAction(() => (this.isLoading = true));
     try {
+      this.lastFailure = '';
       const reply = await this.auth.update(this.user);
       const body = reply.body;
-      if (!isJsonObject(body) || !isOne(body.success)) return '';
+      if (!isJsonObject(body) || !isOne(body.success)) {
+        this.lastFailure = failureReason(reply);
+        return '';
+      }
       const user = User.fromJson(body.user ?? null);
       const message = typeof body.message === 'string' ? body.message : '';
       runInAction(() => {
@@ -181,6 +188,7 @@ export class AuthController {
       return message;
     } catch (error) {
       debugLog('Profile Update Error: ', error);
+      this.lastFailure = 'The reply could not be read';
       return '';
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -191,12 +199,17 @@ export class AuthController {
   async changePassword(): Promise<string> {
     runInAction(() => (this.isLoading = true));
     try {
+      this.lastFailure = '';
       const reply = await this.auth.changePassword(this.user.password ?? '');
       const body = reply.body;
-      if (!isJsonObject(body) || !isOne(body.success)) return '';
+      if (!isJsonObject(body) || !isOne(body.success)) {
+        this.lastFailure = failureReason(reply);
+        return '';
+      }
       return typeof body.message === 'string' ? body.message : '';
     } catch (error) {
       debugLog('Password Error: ', error);
+      this.lastFailure = 'The reply could not be read';
       return '';
     } finally {
       runInAction(() => (this.isLoading = false));

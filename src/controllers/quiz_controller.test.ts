@@ -36,6 +36,20 @@ beforeEach(() => {
 });
 
 describe('loadQuiz', () => {
+  it.each<[string, ApiResponse, boolean]>([
+    ['the service knows no such test', reply({ message: 'Test not found.' }, 404), true],
+    ['a reply without a quiz', reply({ message: '' }), true],
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), false],
+    ['no reply (after a missing test)', noReply(), false],
+    ['a quiz', quizReply('ALL'), false],
+  ])('%s: quizNotFound is %s', async (_case, answer, missing) => {
+    quizzes.one.mockResolvedValueOnce(reply({ message: 'Test not found.' }, 404)).mockResolvedValueOnce(answer);
+    const c = controller();
+    await c.loadQuiz('gone');
+    await c.loadQuiz('asked');
+    expect(c.quizNotFound).toBe(missing);
+  });
+
   it('takes the sections of a sectioned quiz and groups its questions in test order', async () => {
     quizzes.one.mockResolvedValueOnce(quizReply('SO'));
     const c = controller();
@@ -86,17 +100,28 @@ describe('quiz series lists', () => {
     expect(quizzes.findAllQuizSerieses.mock.calls[1][0]).toEqual({ ...query, p: expected });
   });
 
-  it('appends next pages, sets the last-page flag at the last one, and ignores an empty page', async () => {
+  it('appends next pages, and takes the last-page flag from every reply, an empty one too', async () => {
     quizzes.findAllQuizSerieses
-      .mockResolvedValueOnce(seriesPage([1, 2], 1, 2))
-      .mockResolvedValueOnce(seriesPage([], 2, 2))
-      .mockResolvedValueOnce(seriesPage([3], 2, 2));
+      .mockResolvedValueOnce(seriesPage([1, 2], 1, 3))
+      .mockResolvedValueOnce(seriesPage([3], 2, 3))
+      .mockResolvedValueOnce(seriesPage([], 3, 3));
     const c = controller();
     await c.loadQuizSerieses({ p: '1', per_page: '2' });
     await c.loadMoreQuizSerieses();
     expect(c.isLastPage).toBe(false);
     await c.loadMoreQuizSerieses();
     expect(c.quizSerieses.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(c.isLastPage).toBe(true);
+  });
+
+  it('asks for the same page again after a next page that got no reply', async () => {
+    quizzes.findAllQuizSerieses.mockResolvedValueOnce(seriesPage([1], 1, 2)).mockResolvedValueOnce(noReply()).mockResolvedValueOnce(seriesPage([2], 2, 2));
+    const c = controller();
+    await c.loadQuizSerieses({ p: '1', per_page: '1' });
+    await c.loadMoreQuizSerieses();
+    await c.loadMoreQuizSerieses();
+    expect(quizzes.findAllQuizSerieses.mock.calls.map((call) => call[0]['p'])).toEqual(['1', '2', '2']);
+    expect(c.quizSerieses.map((s) => s.id)).toEqual([1, 2]);
     expect(c.isLastPage).toBe(true);
   });
 

@@ -9,6 +9,9 @@ import { PagedList } from '../providers/paged_list';
 import { QuizProvider } from '../providers/quiz_provider';
 import type { RequestMap } from '../providers/base_provider';
 import { groupBySubject } from './attempt_analysis';
+import { clock } from '../platform/clock';
+import { TransactionProvider } from '../providers/transaction_provider';
+import { PurchaseFlow, type PurchaseHost, type TransactionClient } from './purchase_flow';
 import { bodyObject, isFilledObject, optionalMessage, requiredMessage } from './reply_values';
 
 /** What the controller needs of the quiz client. */
@@ -67,8 +70,9 @@ export class QuizController {
   /** The service said the last quiz asked for does not exist. */
   quizNotFound = false;
 
-  constructor(deps: { quizProvider?: QuizClient } = {}) {
+  constructor(deps: { quizProvider?: QuizClient; transactions?: TransactionClient } = {}) {
     this.quizProvider = deps.quizProvider ?? new QuizProvider();
+    this.transactionClient = deps.transactions ?? null;
     makeObservable(this, {
       isLoading: observable,
       isLoadingMore: observable,
@@ -86,6 +90,9 @@ export class QuizController {
       isLastPage: observable,
       quizNotFound: observable,
       regroup: action,
+      resetQuiz: action,
+      clearTest: action,
+      selectSubject: action,
     });
   }
 
@@ -104,6 +111,7 @@ export class QuizController {
   }
 
   async loadQuiz(idOrSlug: string): Promise<void> {
+    runInAction(() => (this.quizNotFound = false));
     this.setLoading(true);
     try {
       const reply = await this.quizProvider.one(idOrSlug);
@@ -144,21 +152,29 @@ export class QuizController {
       const body = bodyObject(reply);
       if (!body || !isFilledObject(body['serieses'])) return;
       const page = PagedList.fromJson(body['serieses'], QuizSeries.fromJson);
-      runInAction(() => (this.quizSerieses = page.data));
+      runInAction(() => {
+        this.quizSerieses = page.data;
+        this.isLastPage = page.isLastPage;
+      });
     } finally {
       this.setLoading(false);
     }
   }
 
+  /**
+   * The next page of the remembered query. The page number advances only when that page has
+   * arrived, so a request without a reply asks for the same page again; the last-page flag
+   * follows every reply.
+   */
   async loadMoreQuizSerieses(): Promise<void> {
     runInAction(() => (this.isLoadingMore = true));
     try {
       const query = nextPageQuery(this.params);
-      runInAction(() => (this.params = query));
       const reply = await this.quizProvider.findAllQuizSerieses(query);
+      if (reply.body === undefined) return;
       const page = readPage(reply.body, 'serieses', QuizSeries.fromJson);
-      if (page.data.length === 0) return;
       runInAction(() => {
+        this.params = query;
         this.isLastPage = page.isLastPage;
         this.quizSerieses = [...this.quizSerieses, ...page.data];
       });
@@ -201,6 +217,56 @@ export class QuizController {
     }
   }
 
+  /** Empties the loaded test, its sections and the series list: a page without a test shows none. */
+  resetQuiz(): void {
+    this.clearTest();
+    this.quizSerieses = [];
+  }
+
+  /** Empties the loaded test with its questions and sections. */
+  clearTest(): void {
+    this.quiz = new Quiz();
+    this.questions = [];
+    this.subjects = [];
+    this.currentSubject = new Subject();
+    this.questionsBySubject = new Map();
+  }
+
+  selectSubject(subject: Subject): void {
+    this.currentSubject = subject;
+  }
+
   /** Cancels the controller's timers; called when its route entry leaves the stack. */
   dispose(): void {}
+
+  // --- Buying a paid series -------------------------------------------------------------
+
+  private transactionClient: TransactionClient | null = null;
+  private purchaseFlow: PurchaseFlow | null = null;
+
+  /** The series purchase; its transaction client is made on first use. */
+  get purchase(): PurchaseFlow {
+    this.purchaseFlow ??= new PurchaseFlow('Q', this.purchaseHost(), () => {
+      this.transactionClient ??= new TransactionProvider();
+      return this.transactionClient;
+    });
+    return this.purchaseFlow;
+  }
+
+  private purchaseHost(): PurchaseHost {
+    return { busy: () => this.isLoading, setLoading: (value) => this.setLoading(value), reload: (slug) => this.loadQuizSeries(slug) };
+  }
+
+  /** Buys the held series through the payment page. */
+  buyQuizSeries(): Promise<string> {
+    return this.purchase.buy(() => {
+      const s = this.quizSeries;
+      return { amount: s.cost ?? 0, reference: s.title, itemId: s.id, slug: s.slug };
+    });
+  }
+
+  /** One status check of a series payment, for the series held now. */
+  checkPaymentStatus(transactionId: string): Promise<void> {
+    return this.purchase.check(transactionId, { slug: this.quizSeries.slug, checks: 0, startedAt: clock().now() });
+  }
 }

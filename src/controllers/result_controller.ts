@@ -10,7 +10,7 @@ import type { ApiResponse } from '../providers/api_response';
 import { ResultProvider } from '../providers/result_provider';
 import { analytics } from '../platform/analytics';
 import { clock, type TimerHandle } from '../platform/clock';
-import { localStore, type LocalStore } from '../platform/local_store';
+import { localStore, type LocalStore, type StoreValue } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
 import {
@@ -81,6 +81,12 @@ export function observeAttempt(attempt: Result): Result {
     });
   }
   return attempt;
+}
+
+/** The page of a list reply, or null when the reply carried no list (a failure). */
+function listOf<T>(body: JsonValue | undefined, key: string, read: (json: JsonValue) => T) {
+  if (!isJsonObject(body) || body[key] === undefined || body[key] === null) return null;
+  return readPage(body, key, read);
 }
 
 /** How the test page and the review open an attempt. */
@@ -424,11 +430,12 @@ export class ResultController extends QuizController {
     return copy.current !== null && copy.current < this.questions.length ? copy.current : null;
   }
 
-  /** The newest copy on the device (another tab may have written it) replaces this tab's state. */
-  private takeNewestCopy(): void {
+  /** The newest copy (sent by the tab that let go, or on the device) replaces this tab's state. */
+  private takeNewestCopy(sent?: StoreValue): void {
     const attempt = this.attempt;
     if (!attempt.slug) return;
-    this.store.refresh(attemptKey(attempt.slug));
+    if (typeof sent === 'object' && sent !== null) this.store.write(attemptKey(attempt.slug), sent);
+    else this.store.refresh(attemptKey(attempt.slug));
     const copy = readAttemptCopy(this.store, attempt.slug, this.owner());
     if (!copy) return;
     const mine = attempt.updatedAt?.epochMs;
@@ -451,10 +458,10 @@ export class ResultController extends QuizController {
       this.saveCopy(this.attempt);
       this.holding = null;
       this.heldElsewhere = true;
-      this.tabs?.post({ kind: 'released', slug: m.slug, tab: this.tabId });
+      this.tabs?.post({ kind: 'released', slug: m.slug, tab: this.tabId, copy: this.store.read(attemptKey(m.slug)) });
       return;
     }
-    this.takeNewestCopy();
+    this.takeNewestCopy(m.copy);
   }
 
   /** "Continue here": takes the attempt back from the other tab with the newest copy. */
@@ -786,8 +793,13 @@ export class ResultController extends QuizController {
       if (Object.keys(query).length > 0) runInAction(() => (this.params = { ...query }));
       const reply = await request(this.params);
       runInAction(() => assign([]));
-      const page = readPage(reply.body, key, read);
-      if (page.data.length > 0) runInAction(() => assign(page.data));
+      const page = listOf(reply.body, key, read);
+      if (!page) return;
+      runInAction(() => {
+        // The first page says whether more follow, too: a one-page list shows no "Load More".
+        this.isLastPage = page.isLastPage;
+        if (page.data.length > 0) assign(page.data);
+      });
     } finally {
       this.setLoading(false);
     }
@@ -799,16 +811,19 @@ export class ResultController extends QuizController {
     read: (json: JsonValue) => T,
     append: (list: T[]) => void,
   ): Promise<void> {
+    // A fast scroll asks again while a page is on its way: that page decides, nothing is skipped or doubled.
+    if (this.isLoadingMore) return;
     runInAction(() => (this.isLoadingMore = true));
     try {
       const query = nextPageQuery(this.params);
-      runInAction(() => (this.params = query));
       const reply = await request(query);
-      const page = readPage(reply.body, key, read);
-      if (page.data.length === 0) return;
+      const page = listOf(reply.body, key, read);
+      // A failed page is asked for again next time.
+      if (!page) return;
       runInAction(() => {
+        this.params = query;
         this.isLastPage = page.isLastPage;
-        append(page.data);
+        if (page.data.length > 0) append(page.data);
       });
     } finally {
       runInAction(() => (this.isLoadingMore = false));
@@ -901,19 +916,47 @@ export class ResultController extends QuizController {
     }
   }
 
-  /** Asks the service to grade the attempt again, then reloads it. */
-  async regenerateResult(): Promise<void> {
+  /** Asks the service to grade the attempt again, then reloads it; true when the service confirmed. */
+  async regenerateResult(): Promise<boolean> {
     const slug = this.attempt.slug;
-    if (!slug) return;
+    if (!slug) return false;
     this.setLoading(true);
     try {
       const reply = await this.resultProvider.regenerate(slug);
-      if (!isSuccess(bodyObject(reply))) return;
+      if (!isSuccess(bodyObject(reply))) return false;
       removeAttemptCopy(this.store, slug);
       this.loadResult(slug).catch((e: unknown) => debugLog('Result Error: ', e));
+      return true;
     } finally {
       this.setLoading(false);
     }
+  }
+
+  // ---- result page and answer review
+
+  /**
+   * Loads the attempt of a route. An attempt held for another slug leaves first, so a failed load
+   * never shows the previous attempt under the new address.
+   */
+  async openResult(slug: string, options?: LoadOptions): Promise<void> {
+    if (this.attempt.slug !== slug) this.clearAttempt();
+    await this.loadResult(slug, options);
+  }
+
+  /** Drops the held attempt with its test, sections and toppers. */
+  clearAttempt(): void {
+    runInAction(() => {
+      this.result = new Result();
+      this.clearTest();
+      this.toppers = [];
+    });
+    this.doAnalysis();
+  }
+
+  /** Puts an index outside the questions back to the first question; writes nothing into the attempt. */
+  repairIndex(): void {
+    if (this.questions.length === 0) return;
+    if (this.currentIndex < 0 || this.currentIndex >= this.questions.length) runInAction(() => (this.currentIndex = 0));
   }
 
   override dispose(): void {

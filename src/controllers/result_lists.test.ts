@@ -3,7 +3,8 @@ import { LocalStore, MemoryBackend } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { ResultController } from './result_controller';
 import { attemptKey } from './attempt_copy';
-import { fakeQuizClient, fakeResultClient, noReply, oneReply, reply, sentJson } from './attempt_fixtures.test_support';
+import { deferred, fakeQuizClient, fakeResultClient, noReply, oneReply, reply, sentJson } from './attempt_fixtures.test_support';
+import type { ApiResponse } from '../providers/api_response';
 import type { Bookmarked } from '../models/bookmarked';
 import type { Reported } from '../models/reported';
 
@@ -68,6 +69,36 @@ describe('paged lists', () => {
     expect(c[list]).toHaveLength(1);
     await c[first]({ p: '1' });
     expect(c[list]).toHaveLength(0);
+  });
+
+  it.each(lists)('$name: the first page says whether more follow', async ({ first, request, key }) => {
+    const c = controller();
+    results[request].mockResolvedValueOnce(page(key, [1, 2], 1, 1)).mockResolvedValueOnce(page(key, [1], 1, 2));
+    await c[first]({ p: '1', per_page: '15' });
+    expect(c.isLastPage).toBe(true);
+    await c[first]({ p: '1', per_page: '15' });
+    expect(c.isLastPage).toBe(false);
+  });
+
+  it.each(lists)('$name: a fast scroll neither skips nor doubles a page, and a failed page is asked for again', async ({ first, more, request, key, list }) => {
+    const c = controller();
+    const second = deferred<ApiResponse>();
+    results[request]
+      .mockResolvedValueOnce(page(key, [1, 2], 1, 3))
+      .mockReturnValueOnce(second.promise)
+      .mockResolvedValueOnce(noReply())
+      .mockResolvedValueOnce(page(key, [5], 3, 3));
+    await c[first]({ p: '1', per_page: '2' });
+    const a = c[more]();
+    const b = c[more]();
+    const d = c[more]();
+    second.resolve(page(key, [3, 4], 2, 3));
+    await Promise.all([a, b, d]);
+    await c[more]();
+    await c[more]();
+    expect(results[request].mock.calls.map((call) => (call[0] as Record<string, string>).p)).toEqual(['1', '2', '3', '3']);
+    expect(c[list].map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(c.isLastPage).toBe(true);
   });
 
   it('keeps the stored query when a first page is loaded with an empty one', async () => {
@@ -157,5 +188,26 @@ describe('regenerating a result', () => {
     expect(results.regenerate).toHaveBeenCalledWith('sectioned-test-a1');
     expect(results.one).toHaveBeenCalledTimes(reloads ? 2 : 1);
     expect(store.has(attemptKey('sectioned-test-a1'))).toBe(!reloads);
+  });
+});
+
+describe('opening a result', () => {
+  it('drops the attempt of another slug before loading, so a failed load shows no attempt', async () => {
+    results.one.mockResolvedValueOnce(oneReply({ examStatus: 'pass' })).mockResolvedValueOnce(noReply());
+    const c = controller();
+    await c.openResult('sectioned-test-a1');
+    expect(c.result.slug).toBe('sectioned-test-a1');
+    await c.openResult('another-attempt');
+    expect(c.result.slug).toBeNull();
+    expect(c.questions).toHaveLength(0);
+    expect(c.quiz.title).toBeNull();
+  });
+
+  it('keeps the attempt of the same slug when its reload fails', async () => {
+    results.one.mockResolvedValueOnce(oneReply({ examStatus: 'pass' })).mockResolvedValueOnce(noReply());
+    const c = controller();
+    await c.openResult('sectioned-test-a1');
+    await c.openResult('sectioned-test-a1');
+    expect(c.result.slug).toBe('sectioned-test-a1');
   });
 });

@@ -6,6 +6,7 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { isLaunchable, launchUrl } from './launcher';
+import { addFrameHooks, FRAME_PURIFY } from './framed_html';
 import { navigation } from './navigation';
 import { siteAddress } from '../models/answer';
 
@@ -15,6 +16,8 @@ export interface SafeHtmlProps {
   onLink?: (href: string) => void;
   className?: string;
   style?: CSSProperties;
+  /** Origins whose iframes are kept, sandboxed (lesson videos); without it every frame goes. */
+  frameOrigins?: readonly string[];
 }
 
 // Style sheets, style attributes and forms in a fragment would restyle, cover or navigate the
@@ -94,6 +97,27 @@ function cleaner(): Purifier {
   return purifier;
 }
 
+let framedPurifier: Purifier | null = null;
+let frameOriginsNow: readonly string[] = [];
+
+/** Cleans HTML as sanitizeHtml does and keeps only the iframes on the given origins, sandboxed. */
+export function sanitizeWithFrames(html: string | null | undefined, origins: readonly string[]): string {
+  if (!html) return '';
+  if (!framedPurifier) {
+    // The same cleaning as every fragment, with frames let through by their own rule.
+    framedPurifier = DOMPurify(window);
+    addFrameHooks(framedPurifier, () => frameOriginsNow);
+    framedPurifier.addHook('afterSanitizeAttributes', cleanElement);
+  }
+  frameOriginsNow = origins;
+  return framedPurifier.sanitize(html, {
+    FORBID_TAGS: [...PURIFY.FORBID_TAGS, ...FRAME_PURIFY.FORBID_TAGS],
+    FORBID_ATTR: [...PURIFY.FORBID_ATTR, ...FRAME_PURIFY.FORBID_ATTR],
+    ADD_TAGS: FRAME_PURIFY.ADD_TAGS,
+    ADD_ATTR: FRAME_PURIFY.ADD_ATTR,
+  });
+}
+
 // Cleaning is a pure function of the text; a test page shows the same few hundred fragments
 // again and again (every move to a question remounts its text), so recent results are kept.
 const CACHE_LIMIT = 2000;
@@ -113,7 +137,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
 // A plain element with one shared rule: fragments are drawn on every question switch, and a
 // styled box costs more to render than the fragment itself.
 const CLASS = 'vk-safe-html';
-const RULES = `.${CLASS}{overflow-wrap:anywhere}.${CLASS} img,.${CLASS} video{max-width:100%;height:auto}`;
+const RULES = `.${CLASS}{overflow-wrap:anywhere}.${CLASS} img,.${CLASS} video,.${CLASS} iframe{max-width:100%}.${CLASS} img,.${CLASS} video{height:auto}`;
 
 /**
  * What a tapped link leads to: one of our routes (a path, or an address on our own origin), an
@@ -153,8 +177,8 @@ function tappedLink(target: EventTarget | null, root: Element): Element | null {
   return null;
 }
 
-export function SafeHtml({ html, onLink, className, style }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+export function SafeHtml({ html, onLink, className, style, frameOrigins }: SafeHtmlProps) {
+  const clean = useMemo(() => (frameOrigins ? sanitizeWithFrames(html, frameOrigins) : sanitizeHtml(html)), [html, frameOrigins]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = tappedLink(event.target, event.currentTarget);
     if (!link) return;

@@ -57,7 +57,7 @@ describe('NetworkUtil.post', () => {
 
   it.each([
     ['JSON without a charset as UTF-8', Buffer.from('{"msg":"धन्यवाद"}', 'utf8'), 'application/json', 'धन्यवाद'],
-    ['other text without a charset as Latin-1', Buffer.from([0x22, 0xe9, 0x22]), 'text/plain', 'é'],
+    ['other text without a charset as UTF-8', Buffer.from('{"msg":"धन्यवाद"}', 'utf8'), 'text/html', 'धन्यवाद'],
     ['the named charset', Buffer.from([0x22, 0xe9, 0x22]), 'application/json; charset=iso-8859-1', 'é'],
   ])('decodes %s', async (_name, body, contentType, expected) => {
     answer(200, body, contentType);

@@ -40,9 +40,9 @@ export class NetworkUtil {
     // The limit covers the whole reply, body included.
     const { status, text } = await timedFetch(url, init, this.timeoutMs, async (reply) => {
       const contentType = reply.headers.get('content-type') ?? '';
-      // JSON is UTF-8 unless the reply names another charset; other text defaults to Latin-1.
-      const fallback = contentType.toLowerCase().includes('json') ? 'utf-8' : 'iso-8859-1';
-      return { status: reply.status, text: decode(new Uint8Array(await reply.arrayBuffer()), contentType, fallback) };
+      // The endpoint writes UTF-8 whatever type it names (often text/html): Hindi in a reply
+      // read as Latin-1 turns to garbage. Only a charset the reply names overrides it.
+      return { status: reply.status, text: decode(new Uint8Array(await reply.arrayBuffer()), contentType, 'utf-8') };
     });
     debugLog('form reply', status, text);
     if (status < 200 || status > 400) throw new Error('Error while fetching data');

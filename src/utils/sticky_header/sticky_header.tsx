@@ -9,6 +9,8 @@ export interface StickyHeaderProps {
   scrollController: SimpleAutoScrollController;
   /** The bar that stays at the top of the viewport while the content passes under it. */
   header: ReactNode;
+  /** Distance from the view's top at which the header is pinned (below a bar that is pinned itself). */
+  top?: number;
 }
 
 /**
@@ -18,10 +20,10 @@ export interface StickyHeaderProps {
  * the box, on the compositor, so a scroll movement runs no script and rebuilds nothing. The
  * scroll view must be the controller's (the nearest scrolling ancestor).
  */
-export function StickyHeader({ content, header }: StickyHeaderProps) {
+export function StickyHeader({ content, header, top = 0 }: StickyHeaderProps) {
   return (
     <Box data-testid="sticky-header-box" sx={{ position: 'relative', display: 'flow-root', isolation: 'isolate' }}>
-      <Box data-testid="sticky-header" sx={{ position: 'sticky', top: 0, zIndex: 1 }}>
+      <Box data-testid="sticky-header" sx={{ position: 'sticky', top, zIndex: 1 }}>
         {header}
       </Box>
       <Box data-testid="sticky-content">{content}</Box>

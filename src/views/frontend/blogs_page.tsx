@@ -1,8 +1,75 @@
-import { PlaceholderPage } from './placeholder_page';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { put } from '../../platform/registry';
+import { analytics } from '../../platform/analytics';
+import { afterFirstFrame, type Page } from '../../platform/page';
+import { useScreenClass } from '../../platform/screen';
+import { AuthController } from '../../controllers/auth_controller';
+import { NavigationController } from '../../controllers/navigation_controller';
+import { PostController } from '../../controllers/post_controller';
+import { PageFrame } from './common/page_frame';
+import { BlogCard } from '../widgets/blog_card';
+import { BlogShimmer } from '../shimmers/blog_shimmer';
 
-/** The blog posts. Still being built: shows what it was opened with. */
-export class BlogsPage extends PlaceholderPage {
+/** The blog posts, page by page. */
+export class BlogsPage implements Page {
+  readonly auth = put(AuthController);
+  readonly nav = put(NavigationController);
+  readonly controller = put(PostController);
+
   constructor() {
-    super('BlogsPage');
+    afterFirstFrame(() => {
+      this.controller.setQuery({ post_type: 'post', p: '1' });
+      void this.controller.loadPosts();
+    });
+    void analytics().logEvent('blogs_page');
   }
+
+  title(): string {
+    return 'Blogs';
+  }
+
+  readonly View = observer(() => {
+    const cls = useScreenClass();
+    const wide = cls === 'tablet' || cls === 'desktop';
+    return (
+      <PageFrame wide={wide}>
+        <Box sx={{ minHeight: wide ? 755 : undefined, p: 2 }} data-testid="page" data-page="BlogsPage">
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 24, mb: 2 }}>
+            Blogs
+          </Typography>
+          <BlogsBody page={this} />
+        </Box>
+      </PageFrame>
+    );
+  });
 }
+
+const BlogsBody = observer(function BlogsBody({ page }: { page: BlogsPage }) {
+  const c = page.controller;
+  if (c.isLoading && c.posts.length === 0) return <BlogShimmer count={4} thumbnail={false} />;
+  if (c.posts.length === 0) return <Typography>No Blogs</Typography>;
+  return (
+    <>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="blog-list">
+        {c.posts.map((post, i) => (
+          <BlogCard key={post.id ?? i} post={post} />
+        ))}
+      </Box>
+      {!c.isLastPage ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+          {c.isLoadingMore ? (
+            <CircularProgress aria-label="Loading more" />
+          ) : (
+            <Button sx={{ fontWeight: 700 }} onClick={() => void c.loadMorePosts()}>
+              Load More
+            </Button>
+          )}
+        </Box>
+      ) : null}
+    </>
+  );
+});

@@ -1,8 +1,20 @@
-import { PlaceholderPage } from './placeholder_page';
+import { BookmarkedShimmer } from '../shimmers/bookmarked_shimmer';
+import { BookmarkedCard } from '../widgets/bookmarked_card';
+import { QuestionListPage } from './common/question_list_page';
+import type { Bookmarked } from '../../models/bookmarked';
 
-/** The bookmarked questions. Still being built: shows what it was opened with. */
-export class BookmarkedPage extends PlaceholderPage {
+/** The questions the candidate bookmarked while reviewing answers. */
+export class BookmarkedPage extends QuestionListPage<Bookmarked> {
   constructor() {
-    super('BookmarkedPage');
+    super({
+      event: 'bookmarked_page',
+      heading: 'Bookmarked Questions',
+      emptyText: 'No Bookmarked Questions',
+      records: (c) => c.bookmarked,
+      loadFirst: (c) => c.loadBookmarkedQuestions({ p: '1', per_page: '15' }),
+      loadMore: (c) => c.loadMoreBookmarkedQuestions(),
+      card: (b, i) => <BookmarkedCard key={b.id ?? i} bookmarked={b} />,
+      skeleton: <BookmarkedShimmer />,
+    });
   }
 }

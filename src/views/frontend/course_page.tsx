@@ -1,8 +1,284 @@
-import { PlaceholderPage } from './placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CheckIcon from '@mui/icons-material/Check';
+import CircleIcon from '@mui/icons-material/Circle';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import GroupsIcon from '@mui/icons-material/Groups';
+import TranslateIcon from '@mui/icons-material/Translate';
+import { AuthController } from '../../controllers/auth_controller';
+import { CourseController } from '../../controllers/course_controller';
+import { DateTime } from '../../models/dates';
+import { analytics } from '../../platform/analytics';
+import { navigation } from '../../platform/navigation';
+import { showInfo } from '../../platform/notices';
+import { afterFirstFrame, type Page } from '../../platform/page';
+import { put } from '../../platform/registry';
+import { SafeHtml } from '../../platform/safe_html';
+import { useScreenClass, useSizeTests } from '../../platform/screen';
+import { formatDate } from '../../utils/functions';
+import { decodeEntities } from '../../utils/html_entities';
+import { assetUrl } from '../asset';
+import { CourseBuyNowShimmer } from '../shimmers/course_buy_now_shimmer';
+import { CourseDescriptionShimmer } from '../shimmers/course_description_shimmer';
+import { CourseHeaderShimmer } from '../shimmers/course_header_shimmer';
+import { CourseOutcomesShimmer } from '../shimmers/course_outcomes_shimmer';
+import { CoursePrice } from '../widgets/course_price';
+import { LessonTile } from '../widgets/lesson_tile';
+import { splitList } from '../widgets/list_text';
+import { useFreshRecord } from '../widgets/use_fresh_record';
+import { PageFrame } from './common/page_frame';
 
-/** One course. Still being built: shows what it was opened with. */
-export class CoursePage extends PlaceholderPage {
+const controller = () => put(CourseController);
+
+/** One course: header, buy box, outcomes, curriculum, requirements and description. */
+export class CoursePage implements Page {
+  readonly auth = put(AuthController);
+  readonly controller = put(CourseController);
+  readonly slug = navigation.params['slug'];
+  /** The first load has started: from then on a stale record is loaded again. */
+  started = false;
+
   constructor() {
-    super('CoursePage');
+    if (!this.slug) return;
+    const slug = this.slug;
+    afterFirstFrame(() => {
+      this.started = true;
+      void this.controller.loadCourse(slug).catch(() => undefined);
+    });
+    void analytics().logEvent('course_page', { slug });
   }
+
+  title(): string | undefined {
+    const c = this.controller.course;
+    return c.slug === this.slug && c.title ? decodeEntities(c.title) : 'Course';
+  }
+
+  readonly View = observer(() => {
+    const cls = useScreenClass();
+    const wide = cls !== 'phone' && cls !== 'small';
+    return (
+      <PageFrame wide={wide} maxWidth={false}>
+        <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
+          <Box sx={{ position: 'relative', pb: '40px' }}>
+            <CourseHeader />
+            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+              <Box sx={{ width: '90%', maxWidth: 1140 }}>
+                <CourseBuyNow page={this} />
+              </Box>
+            </Box>
+          </Box>
+          <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>
+            <CourseOutcomes />
+            <CourseCurriculum />
+            <CourseRequirements />
+            <CourseDescription />
+          </Box>
+        </Box>
+      </PageFrame>
+    );
+  });
 }
+
+function DetailItem({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>
+      <Box sx={{ bgcolor: '#E8F5E9', color: '#2E7D32', borderRadius: '6px', p: '4px', display: 'flex' }}>{icon}</Box>
+      <Box>
+        <Typography component="div" sx={{ fontWeight: 700, fontSize: 13 }}>
+          {label}
+        </Typography>
+        <Typography component="div" sx={{ fontSize: 13 }} data-testid={`detail-${label}`}>
+          {value}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+const CourseDetailsRow = observer(function CourseDetailsRow() {
+  const c = controller().course;
+  const rule = <Divider orientation="vertical" flexItem sx={{ height: 20, alignSelf: 'center' }} />;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 2 }}>
+      <DetailItem icon={<TranslateIcon fontSize="small" />} label="Language" value={c.language ?? ''} />
+      {rule}
+      <DetailItem icon={<AccessTimeIcon fontSize="small" />} label="Last Updated" value={formatDate('m d, Y', c.updatedAt ?? DateTime.now())} />
+      {rule}
+      <DetailItem icon={<GroupsIcon fontSize="small" />} label="Students Enrolled" value={String(c.enrollmentsCount ?? 0)} />
+    </Box>
+  );
+});
+
+function Thumbnail({ src, height }: { src: string | null; height: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const fallback = !src || failed === src;
+  return (
+    <Box
+      component="img"
+      alt=""
+      src={fallback ? assetUrl('assets/images/400x300.jpg') : src}
+      onError={() => setFailed(src)}
+      sx={{ height, width: 'auto', maxWidth: '40%', objectFit: 'contain', borderRadius: '8px', flexShrink: 0 }}
+    />
+  );
+}
+
+const CourseHeader = observer(function CourseHeader() {
+  const ctl = controller();
+  const { isPhone } = useSizeTests();
+  if (ctl.isLoading) return <CourseHeaderShimmer />;
+  const c = ctl.course;
+  return (
+    <Box data-testid="course-header" sx={{ background: 'linear-gradient(#E8F5E9, #FFFFFF)' }}>
+      <Box sx={{ maxWidth: 1140, mx: 'auto', p: 2, boxSizing: 'border-box' }}>
+        <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+          <Thumbnail src={c.thumbnail} height={isPhone ? 100 : 200} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" sx={{ fontWeight: 700, fontSize: isPhone ? 20 : 28, overflowWrap: 'anywhere' }}>
+              {decodeEntities(c.title)}
+            </Typography>
+            <Typography sx={{ overflowWrap: 'anywhere' }}>{decodeEntities(c.shortDescription)}</Typography>
+            <Typography sx={{ fontWeight: 700, mt: 1 }}>{decodeEntities(`By: ${c.createdBy?.name ?? ''}`)}</Typography>
+            {!isPhone && <CourseDetailsRow />}
+          </Box>
+        </Box>
+        {isPhone && (
+          <Box sx={{ overflowX: 'auto' }}>
+            <CourseDetailsRow />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: 50, bgcolor: 'white' }} />
+    </Box>
+  );
+});
+
+/** The buy box's action: sign in, enrol in a free course, or buy. */
+function pressBuy(): void {
+  const auth = put(AuthController);
+  const ctl = controller();
+  if (!auth.isUserLogged()) {
+    auth.showLoginForm();
+    return;
+  }
+  if (ctl.course.free === 'Y') {
+    void ctl.enrollCourse().then((message) => showInfo(message));
+    return;
+  }
+  // Called inside the tap: the payment window must open before any await.
+  void ctl.buyCourse().catch(() => undefined);
+}
+
+const CourseBuyNow = observer(function CourseBuyNow({ page }: { page: CoursePage }) {
+  const ctl = controller();
+  const fresh = useFreshRecord(ctl.course.slug, page.slug, () => page.started, (s) => void ctl.loadCourse(s).catch(() => undefined));
+  if (ctl.isLoading || !fresh) return <CourseBuyNowShimmer />;
+  const c = ctl.course;
+  return (
+    <Box
+      data-testid="course-buy-box"
+      sx={{ bgcolor: '#C8E6C9', borderRadius: '12px', p: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}
+    >
+      <CoursePrice course={c} size={20} />
+      {c.enrolled === true ? (
+        <Typography sx={{ fontWeight: 700 }} data-testid="course-enrolled">
+          Enrolled
+        </Typography>
+      ) : (
+        <Button variant="contained" onClick={pressBuy}>
+          {c.free === 'Y' ? 'Enroll Now' : 'Buy Now'}
+        </Button>
+      )}
+    </Box>
+  );
+});
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+const CourseOutcomes = observer(function CourseOutcomes() {
+  const ctl = controller();
+  const items = splitList(ctl.course.outcomes);
+  if (items.length === 0) return <Box sx={{ mt: 4 }} />;
+  if (ctl.isLoading) return <CourseOutcomesShimmer />;
+  return (
+    <Box sx={{ mt: 4, bgcolor: 'white', borderRadius: '12px', boxShadow: '0 1px 6px rgba(0,0,0,.12)', minHeight: 200, p: 2, boxSizing: 'border-box' }}>
+      <Heading>What will you learn?</Heading>
+      {items.map((item, i) => (
+        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid="outcome">
+          <CheckIcon sx={{ fontSize: 18 }} />
+          <Typography sx={{ whiteSpace: 'pre-wrap' }}>{item}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+const CourseCurriculum = observer(function CourseCurriculum() {
+  const ctl = controller();
+  if (ctl.isLoading) return <CourseDescriptionShimmer />;
+  const c = ctl.course;
+  return (
+    <Box sx={{ mt: 4 }}>
+      <Heading>Curriculum</Heading>
+      {(c.sections ?? []).map((section, i) => (
+        <Accordion key={section.id ?? i} defaultExpanded={i === 0} disableGutters sx={{ '&.Mui-expanded': { bgcolor: 'white' } }}>
+          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+            <Typography sx={{ fontWeight: 700 }}>{decodeEntities(section.name)}</Typography>
+          </AccordionSummary>
+          <AccordionDetails sx={{ p: 0 }}>
+            <List disablePadding>
+              {(section.lessons ?? []).map((lesson, j) => (
+                <LessonTile key={lesson.id ?? j} course={c} lesson={lesson} />
+              ))}
+            </List>
+          </AccordionDetails>
+        </Accordion>
+      ))}
+    </Box>
+  );
+});
+
+const CourseRequirements = observer(function CourseRequirements() {
+  const ctl = controller();
+  const items = splitList(ctl.course.requirements);
+  if (items.length === 0) return null;
+  if (ctl.isLoading) return <CourseDescriptionShimmer />;
+  return (
+    <Box sx={{ mt: 4 }}>
+      <Heading>Requirements</Heading>
+      {items.map((item, i) => (
+        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid="requirement">
+          <CircleIcon sx={{ fontSize: 10 }} />
+          <Typography sx={{ whiteSpace: 'pre-wrap' }}>{item}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+const CourseDescription = observer(function CourseDescription() {
+  const ctl = controller();
+  if (ctl.isLoading) return <CourseDescriptionShimmer />;
+  const html = ctl.course.description;
+  return (
+    <Box sx={{ mt: 4 }}>
+      <Heading>More Info</Heading>
+      {html ? <SafeHtml html={decodeEntities(html)} /> : <Typography>Coming Soon</Typography>}
+    </Box>
+  );
+});

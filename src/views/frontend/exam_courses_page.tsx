@@ -1,8 +1,20 @@
-import { PlaceholderPage } from './placeholder_page';
+import type { Course } from '../../models/course';
+import { CourseShimmer } from '../shimmers/course_shimmer';
+import { CourseCard } from '../widgets/course_card';
+import { ExamListPage } from './exam_list_page';
 
-/** An examination's courses. Still being built: shows what it was opened with. */
-export class ExamCoursesPage extends PlaceholderPage {
+/** All courses of one examination. */
+export class ExamCoursesPage extends ExamListPage<Course> {
   constructor() {
-    super('ExamCoursesPage');
+    super({
+      suffix: ' Courses',
+      list: (c) => c.allCourses,
+      wideColumns: 2,
+      extent: 108,
+      gap: 9,
+      skeleton: () => <CourseShimmer count={3} kind={1} dense />,
+      emptyText: 'No Courses',
+      render: (course) => <CourseCard course={course} kind={1} dense />,
+    });
   }
 }

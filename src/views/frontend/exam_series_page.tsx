@@ -1,8 +1,20 @@
-import { PlaceholderPage } from './placeholder_page';
+import type { QuizSeries } from '../../models/quiz_series';
+import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
+import { QuizSeriesCard } from '../widgets/quiz_series_card';
+import { ExamListPage } from './exam_list_page';
 
-/** An examination's quiz series. Still being built: shows what it was opened with. */
-export class ExamSeriesPage extends PlaceholderPage {
+/** All quiz series of one examination. */
+export class ExamSeriesPage extends ExamListPage<QuizSeries> {
   constructor() {
-    super('ExamSeriesPage');
+    super({
+      suffix: ' Quiz Series',
+      list: (c) => c.allQuizSerieses,
+      wideColumns: 3,
+      extent: 240,
+      gap: 12,
+      skeleton: () => <QuizSeriesShimmer />,
+      emptyText: 'No Quiz Series',
+      render: (series) => <QuizSeriesCard series={series} />,
+    });
   }
 }

@@ -186,6 +186,9 @@ const ContentColumn = observer(function ContentColumn({ desktop, page }: { deskt
           Test not found
         </Typography>
         <Typography sx={{ mt: 1 }}>This test does not exist or is no longer offered. Please choose another test.</Typography>
+        <Button variant="contained" sx={{ mt: 2 }} onClick={() => navigation.push('/exams')}>
+          See all exams
+        </Button>
       </Box>
     );
   }

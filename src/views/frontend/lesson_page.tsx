@@ -1,8 +1,235 @@
-import { PlaceholderPage } from './placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { visuallyHidden } from '../widgets/card_text';
+import { action, makeObservable, observable } from 'mobx';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import HomeIcon from '@mui/icons-material/Home';
+import MenuIcon from '@mui/icons-material/Menu';
+import { config } from '../../config';
+import { AuthController } from '../../controllers/auth_controller';
+import { LessonController } from '../../controllers/lesson_controller';
+import { analytics } from '../../platform/analytics';
+import { videoOrigins } from '../../platform/framed_html';
+import { navigation } from '../../platform/navigation';
+import { showInfo } from '../../platform/notices';
+import { afterFirstFrame, type Page } from '../../platform/page';
+import { put } from '../../platform/registry';
+import { SafeHtml } from '../../platform/safe_html';
+import { useScreenClass } from '../../platform/screen';
+import { decodeEntities } from '../../utils/html_entities';
+import { CourseContentShimmer } from '../shimmers/course_content_shimmer';
+import { CourseSidebarShimmer } from '../shimmers/course_sidebar_shimmer';
+import { LessonTile } from '../widgets/lesson_tile';
+import { useOverlay } from '../widgets/quiz/use_overlay';
+import { useFreshRecord } from '../widgets/use_fresh_record';
+import { Header } from './common/header';
+import { TextLogo } from './common/text_logo';
 
-/** One lesson of a course. Still being built: shows what it was opened with. */
-export class LessonPage extends PlaceholderPage {
+const VIDEO_ORIGINS = videoOrigins(config.videoHosts);
+const controller = () => put(LessonController);
+
+/** One lesson of a course, for an enrolled candidate, with its curriculum. */
+export class LessonPage implements Page {
+  readonly auth = put(AuthController);
+  readonly controller = put(LessonController);
+  readonly courseSlug = navigation.params['courseSlug'];
+  readonly lessonSlug = navigation.params['lessonSlug'] ?? '';
+  drawerOpen = false;
+  /** The first load has started: from then on a lesson held for another address is loaded again. */
+  started = false;
+
   constructor() {
-    super('LessonPage');
+    makeObservable(this, { drawerOpen: observable, setDrawer: action });
+    if (!this.courseSlug) return;
+    const courseSlug = this.courseSlug;
+    afterFirstFrame(() => {
+      this.started = true;
+      void this.controller.initLessonPage(courseSlug, this.lessonSlug).catch(() => undefined);
+    });
+    void analytics().logEvent('lesson_page', { course_slug: courseSlug, lesson_slug: this.lessonSlug });
   }
+
+  setDrawer(open: boolean): void {
+    this.drawerOpen = open;
+  }
+
+  title(): string | undefined {
+    const c = this.controller;
+    return c.mayShowLesson && c.lesson.name ? decodeEntities(c.lesson.name) : 'Lesson';
+  }
+
+  readonly View = observer(() => {
+    const cls = useScreenClass();
+    return cls === 'phone' || cls === 'small' ? <Phone page={this} /> : <Desktop page={this} />;
+  });
 }
+
+const CurriculumContent = observer(function CurriculumContent() {
+  const c = controller();
+  return (
+    <Box sx={{ overflowY: 'auto', height: '100%' }} data-testid="lesson-curriculum">
+      <Typography component="h2" sx={{ fontWeight: 700, p: 2 }}>
+        {decodeEntities(c.course.title)}
+      </Typography>
+      {(c.course.sections ?? []).map((section, i) => (
+        <Accordion key={section.id ?? i} defaultExpanded disableGutters>
+          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+            <Typography sx={{ fontWeight: 700 }}>{decodeEntities(section.name)}</Typography>
+          </AccordionSummary>
+          <AccordionDetails sx={{ p: 0 }}>
+            <List disablePadding>
+              {(section.lessons ?? []).map((lesson, j) => (
+                <LessonTile key={lesson.id ?? j} course={c.course} lesson={lesson} selected={lesson.slug === c.lesson.slug} />
+              ))}
+            </List>
+          </AccordionDetails>
+        </Accordion>
+      ))}
+    </Box>
+  );
+});
+
+const CourseSidebar = observer(function CourseSidebar() {
+  if (controller().isLoading) return <CourseSidebarShimmer />;
+  return (
+    <Box sx={{ width: 350, minWidth: 300, maxWidth: 350, flexShrink: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white' }}>
+      <Card sx={{ height: '100%', m: 0 }}>
+        <CurriculumContent />
+      </Card>
+    </Box>
+  );
+});
+
+const Breadcrumb = observer(function Breadcrumb() {
+  const c = controller();
+  return (
+    <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, flexShrink: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', alignItems: 'center', gap: 0.5, whiteSpace: 'nowrap' }} aria-label="Breadcrumb">
+        <HomeIcon fontSize="small" aria-hidden />
+        <ChevronRightIcon fontSize="small" aria-hidden />
+        <span>{decodeEntities(c.section.name)}</span>
+        <ChevronRightIcon fontSize="small" aria-hidden />
+        <span>{decodeEntities(c.lesson.name)}</span>
+      </Box>
+      <Button startIcon={<ArrowBackIcon />} disabled={c.isFirstLesson} onClick={() => c.goToPreviousLesson()}>
+        Previous
+      </Button>
+      <Button endIcon={<ArrowForwardIcon />} disabled={c.isLastLesson} onClick={() => c.goToNextLesson()}>
+        Next
+      </Button>
+    </Card>
+  );
+});
+
+const LessonContent = observer(function LessonContent() {
+  const c = controller();
+  const content = c.lesson.content;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }} data-testid="lesson-content">
+      {content ? <SafeHtml html={decodeEntities(content)} frameOrigins={VIDEO_ORIGINS} /> : <Typography>Coming Soon</Typography>}
+      <Button
+        variant="contained"
+        sx={{ mt: 2 }}
+        onClick={() => void c.markLessonAsCompleted(c.lesson.id).then(showInfo, () => showInfo('Error'))}
+      >
+        {c.lesson.completed === true ? 'Mark as Incomplete' : 'Mark as Completed'}
+      </Button>
+    </Box>
+  );
+});
+
+/** The lesson's address as held by the controller and as named by the page's route. */
+function lessonKey(courseSlug: string | null | undefined, lessonSlug: string | null | undefined): string {
+  return `${courseSlug ?? ''}/${lessonSlug ?? ''}`;
+}
+
+const ContentArea = observer(function ContentArea({ page }: { page: LessonPage }) {
+  const c = controller();
+  // The page may come back to the top holding a lesson another lesson page loaded.
+  // A lesson the course does not have leaves the one shown before in place.
+  const known = (c.course.lessons ?? []).some((l) => l.slug === page.lessonSlug);
+  const fresh = useFreshRecord(
+    lessonKey(c.course.slug, known ? c.lesson.slug : page.lessonSlug),
+    page.courseSlug ? lessonKey(page.courseSlug, page.lessonSlug) : undefined,
+    () => page.started,
+    () => void c.initLessonPage(page.courseSlug ?? '', page.lessonSlug).catch(() => undefined),
+  );
+  if (c.isLoading) return <CourseContentShimmer />;
+  // Drawn only for an enrolled candidate (anyone else is on the way to the course page), and
+  // never a lesson other than the one the address names.
+  if (!c.mayShowLesson || !fresh) return <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white' }} />;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
+      <Typography component="h1" sx={visuallyHidden}>
+        {decodeEntities(c.lesson.name)}
+      </Typography>
+      <Breadcrumb />
+      <LessonContent />
+    </Box>
+  );
+});
+
+function Desktop({ page }: { page: LessonPage }) {
+  return (
+    <Box sx={{ bgcolor: '#F5F5F5', minHeight: '100dvh' }}>
+      <Header />
+      <Divider />
+      <Box sx={{ display: 'flex' }}>
+        <CourseSidebar />
+        <ContentArea page={page} />
+      </Box>
+    </Box>
+  );
+}
+
+const AppBarTitle = observer(function AppBarTitle() {
+  const c = controller();
+  return (
+    <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {c.mayShowLesson ? decodeEntities(c.lesson.name) : ''}
+    </Typography>
+  );
+});
+
+function DrawerOverlay({ page }: { page: LessonPage }) {
+  useOverlay(() => page.setDrawer(false));
+  return null;
+}
+
+const Phone = observer(function Phone({ page }: { page: LessonPage }) {
+  return (
+    <Box sx={{ bgcolor: '#F5F5F5', minHeight: '100dvh' }}>
+      <AppBar position="sticky" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label="Curriculum" aria-expanded={page.drawerOpen} onClick={() => page.setDrawer(true)}>
+            <MenuIcon />
+          </IconButton>
+          <AppBarTitle />
+          <TextLogo />
+        </Toolbar>
+      </AppBar>
+      <Drawer open={page.drawerOpen} onClose={() => page.setDrawer(false)}>
+        {page.drawerOpen ? <DrawerOverlay page={page} /> : null}
+        <Box sx={{ width: 300, height: '100%' }}>
+          <CurriculumContent />
+        </Box>
+      </Drawer>
+      <ContentArea page={page} />
+    </Box>
+  );
+});

@@ -1,8 +1,206 @@
-import { PlaceholderPage } from './placeholder_page';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import CircleIcon from '@mui/icons-material/Circle';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import PeopleIcon from '@mui/icons-material/People';
+import { AuthController } from '../../controllers/auth_controller';
+import { PassController } from '../../controllers/pass_controller';
+import { isJsonObject } from '../../models/json';
+import { analytics } from '../../platform/analytics';
+import { navigation } from '../../platform/navigation';
+import { showInfo } from '../../platform/notices';
+import { afterFirstFrame, type Page } from '../../platform/page';
+import { put } from '../../platform/registry';
+import { SafeHtml } from '../../platform/safe_html';
+import { useScreenClass } from '../../platform/screen';
+import { decodeEntities } from '../../utils/html_entities';
+import { formatReal } from '../../utils/money';
+import { PASS_BAND, PassHeaderShimmer } from '../shimmers/pass_header_shimmer';
+import { QuizShimmer } from '../shimmers/quiz_shimmer';
+import { ContentShimmer } from '../shimmers/shimmer';
+import { additionalInfoList, jsonText } from '../widgets/additional_info';
+import { ItemHeaderBand } from '../widgets/item_header_band';
+import { QuizSeriesCard } from '../widgets/quiz_series_card';
+import { useFreshRecord } from '../widgets/use_fresh_record';
+import { PageFrame } from './common/page_frame';
 
-/** One pass. Still being built: shows what it was opened with. */
-export class PassPage extends PlaceholderPage {
+const controller = () => put(PassController);
+
+/** One pass: its header with the price and "Buy Now", overview, requirements, series and questions. */
+export class PassPage implements Page {
+  readonly auth = put(AuthController);
+  readonly controller = put(PassController);
+  readonly slug = navigation.params['slug'];
+  /** The first load has started: from then on a stale record is loaded again. */
+  started = false;
+
   constructor() {
-    super('PassPage');
+    if (!this.slug) return;
+    const slug = this.slug;
+    afterFirstFrame(() => {
+      this.started = true;
+      void this.controller.loadPass(slug).catch(() => undefined);
+    });
+    void analytics().logEvent('pass_page', { slug });
   }
+
+  title(): string | undefined {
+    const p = this.controller.pass;
+    return p.slug === this.slug && p.title ? decodeEntities(p.title) : 'Pass';
+  }
+
+  readonly View = observer(() => {
+    const cls = useScreenClass();
+    const wide = cls !== 'phone' && cls !== 'small';
+    return (
+      <PageFrame wide={wide} maxWidth={false}>
+        <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
+          <PassHeader page={this} />
+          <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>
+            <Overview />
+            <Requirements />
+            <Serieses wide={wide} />
+            <Faqs />
+          </Box>
+        </Box>
+      </PageFrame>
+    );
+  });
 }
+
+/** "Buy Now": sign in first, then the purchase; a refused one says so. */
+function pressBuy(): void {
+  const auth = put(AuthController);
+  if (!auth.isUserLogged()) {
+    auth.showLoginForm();
+    return;
+  }
+  // Called inside the tap: the payment window must open before any await.
+  void controller()
+    .buyPass()
+    .then(showInfo, () => showInfo('The payment could not be started. Please try again.'));
+}
+
+const PassHeader = observer(function PassHeader({ page }: { page: PassPage }) {
+  const ctl = controller();
+  const fresh = useFreshRecord(ctl.pass.slug, page.slug, () => page.started, (s) => void ctl.loadPass(s).catch(() => undefined));
+  if (ctl.isLoading || !fresh) return <PassHeaderShimmer />;
+  const p = ctl.pass;
+  const control: ReactNode =
+    p.enrolled === true ? (
+      <Typography sx={{ fontWeight: 700 }} data-testid="pass-enrolled">
+        Enrolled
+      </Typography>
+    ) : (
+      <Button variant="contained" onClick={pressBuy}>
+        Buy Now
+      </Button>
+    );
+  return (
+    <ItemHeaderBand
+      colors={PASS_BAND}
+      image={p.imageAp}
+      title={p.title}
+      updatedAt={p.updatedAt}
+      info={[
+        <span key="by">{`by ${decodeEntities(p.createdBy?.name ?? '')}`}</span>,
+        <>
+          <PeopleIcon fontSize="small" aria-hidden />
+          <span>{`${p.enrollmentsCount ?? 0} Users`}</span>
+        </>,
+      ]}
+      price={p.cost === null ? '' : `₹ ${formatReal(p.cost)}`}
+      control={control}
+    />
+  );
+});
+
+function WhiteCard({ minHeight, children }: { minHeight: number; children: ReactNode }) {
+  return <Box sx={{ mt: 2, bgcolor: 'white', borderRadius: '9px', p: 2, minHeight, boxSizing: 'border-box' }}>{children}</Box>;
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+const Overview = observer(function Overview() {
+  const ctl = controller();
+  if (ctl.isLoading) return <ContentShimmer />;
+  const html = ctl.pass.description;
+  if (!html) return null;
+  return (
+    <WhiteCard minHeight={200}>
+      <SafeHtml html={decodeEntities(html)} onLink={() => undefined} />
+    </WhiteCard>
+  );
+});
+
+const Requirements = observer(function Requirements() {
+  const ctl = controller();
+  if (ctl.isLoading) return <ContentShimmer />;
+  const items = additionalInfoList(ctl.pass.additionalInfo, 'requirements');
+  return (
+    <WhiteCard minHeight={100}>
+      <Heading>Requirements</Heading>
+      {items.map((item, i) => (
+        <Box key={i} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }} data-testid="pass-requirement">
+          <CircleIcon sx={{ fontSize: 10, mt: '7px' }} />
+          <Typography sx={{ overflowWrap: 'anywhere' }}>{jsonText(item)}</Typography>
+        </Box>
+      ))}
+    </WhiteCard>
+  );
+});
+
+const Serieses = observer(function Serieses({ wide }: { wide: boolean }) {
+  const ctl = controller();
+  return (
+    <Box sx={{ mt: 3 }}>
+      <Heading>Quiz Series</Heading>
+      {ctl.isLoading ? (
+        <QuizShimmer />
+      ) : (
+        <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 230 }}>
+          {(ctl.pass.serieses ?? []).map((series, i) => (
+            <QuizSeriesCard key={series.id ?? i} series={series} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+const Faqs = observer(function Faqs() {
+  const ctl = controller();
+  if (ctl.isLoading) return <ContentShimmer />;
+  const faqs = additionalInfoList(ctl.pass.additionalInfo, 'faqs');
+  return (
+    <WhiteCard minHeight={100}>
+      <Heading>FAQs</Heading>
+      {faqs.map((faq, i) => {
+        const q = isJsonObject(faq) ? jsonText(faq['question']) : '';
+        const a = isJsonObject(faq) ? jsonText(faq['answer']) : '';
+        return (
+          <Accordion key={i} disableGutters sx={{ mb: 1 }}>
+            <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+              <Typography sx={{ fontWeight: 700 }}>{q}</Typography>
+            </AccordionSummary>
+            <AccordionDetails>
+              <Typography align="left">{decodeEntities(a)}</Typography>
+            </AccordionDetails>
+          </Accordion>
+        );
+      })}
+    </WhiteCard>
+  );
+});

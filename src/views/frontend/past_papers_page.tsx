@@ -1,8 +1,20 @@
-import { PlaceholderPage } from './placeholder_page';
+import type { QuizSeries } from '../../models/quiz_series';
+import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
+import { QuizSeriesCard } from '../widgets/quiz_series_card';
+import { ExamListPage } from './exam_list_page';
 
-/** An examination's past papers. Still being built: shows what it was opened with. */
-export class PastPapersPage extends PlaceholderPage {
+/** All past papers of one examination. */
+export class PastPapersPage extends ExamListPage<QuizSeries> {
   constructor() {
-    super('PastPapersPage');
+    super({
+      suffix: ' Past Papers',
+      list: (c) => c.allPastPapers,
+      wideColumns: 3,
+      extent: 240,
+      gap: 12,
+      skeleton: () => <QuizSeriesShimmer />,
+      emptyText: 'No Past Papers',
+      render: (series) => <QuizSeriesCard series={series} />,
+    });
   }
 }

@@ -1,8 +1,155 @@
-import { PlaceholderPage } from './placeholder_page';
+import { reaction, type IReactionDisposer } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import Fab from '@mui/material/Fab';
+import Toolbar from '@mui/material/Toolbar';
+import MenuIcon from '@mui/icons-material/Menu';
+import { put } from '../../platform/registry';
+import { navigation, type RouteEntry } from '../../platform/navigation';
+import { analytics } from '../../platform/analytics';
+import { afterFirstFrame, type Page } from '../../platform/page';
+import { useScreenClass, useScreenWidth } from '../../platform/screen';
+import { AuthController } from '../../controllers/auth_controller';
+import { QuestionController } from '../../controllers/question_controller';
+import { QuizController } from '../../controllers/quiz_controller';
+import { decodeEntities } from '../../utils/html_entities';
+import { debugLog } from '../../utils/debug_log';
+import { QuizBodyShimmer } from '../shimmers/quiz_body_shimmer';
+import { QuestionBody } from '../widgets/question/question_body';
+import { QuestionPagePalette } from '../widgets/question/question_nav';
+import { Header } from './common/header';
+import { TextLogo } from './common/text_logo';
+import { useOverlay } from '../widgets/quiz/use_overlay';
 
-/** The public question page. Still being built: shows what it was opened with. */
-export class QuestionPage extends PlaceholderPage {
+/** While the drawer is open, the browser's back closes it. */
+function BackCloses({ close }: { close: () => void }) {
+  useOverlay(close);
+  return null;
+}
+
+/** The public page of one question, optionally inside the walk through one of its tests. */
+export class QuestionPage implements Page {
+  readonly auth = put(AuthController);
+  readonly controller = put(QuestionController);
+  readonly quizController = put(QuizController);
+  readonly slug = navigation.params['slug'];
+  readonly quizId = navigation.params['quiz_id'];
+  private readonly entry: RouteEntry | undefined = navigation.current;
+  private disposers: IReactionDisposer[] = [];
+
   constructor() {
-    super('QuestionPage', true);
+    if (!this.slug) return;
+    afterFirstFrame(() => {
+      this.enter();
+      // The palette lists the section of the shown question, once both the test and the question are in.
+      this.disposers.push(
+        reaction(
+          () => [this.quizController.subjects, this.controller.question.subjectId] as const,
+          ([subjects, subjectId]) => {
+            const section = subjects.find((s) => s.id !== null && s.id === subjectId);
+            if (section && section !== this.quizController.currentSubject) this.quizController.selectSubject(section);
+          },
+        ),
+      );
+      // Brought back on top (by back, or moved up by a link) while the shared controller holds
+      // another question: this page shows its own again.
+      this.disposers.push(
+        reaction(
+          () => navigation.top === this.entry,
+          (onTop) => {
+            if (onTop && this.controller.requestedSlug !== this.slug) this.enter();
+          },
+        ),
+      );
+    });
+    void analytics().logEvent('question_page', { slug: this.slug, quiz_id: this.quizId ?? '' });
   }
+
+  title(): string {
+    const q = this.controller.question;
+    const text = decodeEntities(q.question ?? '').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+    return text ? 'Question: ' + (text.length > 60 ? text.slice(0, 57) + '...' : text) : 'Question';
+  }
+
+  /** Starts the loads of this page: the question, and with a test id the test and its premium series. */
+  enter(): void {
+    const c = this.controller;
+    const quiz = this.quizController;
+    c.clearSelection();
+    c.loadQuestion(this.slug!, this.quizId).catch((e: unknown) => debugLog('Question Error: ', e));
+    quiz.resetQuiz();
+    if (this.quizId) {
+      const id = this.quizId;
+      quiz
+        .loadQuiz(id)
+        .then(() => quiz.loadQuizSerieses({ is_paid: 'Y', status: 'A' }))
+        .catch((e: unknown) => debugLog('Question Error: ', e));
+    }
+  }
+
+  dispose(): void {
+    for (const d of this.disposers) d();
+    this.disposers = [];
+  }
+
+  private loading(): boolean {
+    return this.controller.isLoading || this.quizController.isLoading;
+  }
+
+  private readonly Phone = observer(() => {
+    const [open, setOpen] = useState(false);
+    const width = useScreenWidth();
+    return (
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
+        <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
+          <Toolbar sx={{ px: 1 }}>{width > 300 ? <TextLogo /> : null}</Toolbar>
+        </AppBar>
+        <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+          {this.loading() ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+              <CircularProgress aria-label="Loading the question" />
+            </Box>
+          ) : (
+            <QuestionBody quizId={this.quizId} />
+          )}
+        </Box>
+        <Drawer anchor="right" open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { width: 300, maxWidth: '100%' } } }}>
+          <QuestionPagePalette quizId={this.quizId} />
+        </Drawer>
+        {open ? <BackCloses close={() => setOpen(false)} /> : null}
+        <Fab size="small" color="primary" aria-label="Question palette" onClick={() => setOpen(true)} sx={{ position: 'fixed', right: 16, bottom: 60 + 16 }}>
+          <MenuIcon />
+        </Fab>
+      </Box>
+    );
+  });
+
+  private readonly Desktop = observer(() => (
+    <Box sx={{ bgcolor: 'white', height: '100dvh', overflowY: 'auto' }}>
+      <Header type={1} title={this.quizController.quiz.title ?? undefined} />
+      <Box component="main" sx={{ height: 'calc(100dvh - 57px)' }}>
+        {this.loading() ? (
+          <QuizBodyShimmer />
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', height: '100%' }}>
+            <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+              <QuestionBody quizId={this.quizId} />
+            </Box>
+            <Box sx={{ width: 300, flex: '0 0 300px', height: '100%' }}>
+              <QuestionPagePalette quizId={this.quizId} />
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  ));
+
+  readonly View = observer(() => {
+    const cls = useScreenClass();
+    return cls === 'desktop' ? <this.Desktop /> : <this.Phone />;
+  });
 }

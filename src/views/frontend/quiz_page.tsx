@@ -13,7 +13,7 @@ import { ResultController } from '../../controllers/result_controller';
 import { isFinishedStatus } from '../../controllers/attempt_copy';
 import { asSentence } from '../../controllers/reply_values';
 import { decodeEntities } from '../../utils/html_entities';
-import { QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
+import { holdOverlays, QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
 import { QuizCompactLayout, QuizDesktopLayout } from '../widgets/quiz/quiz_layouts';
 import { prepareFragments } from '../widgets/quiz/prepare_fragments';
 
@@ -72,7 +72,7 @@ export class QuizPage implements Page {
         { fireImmediately: true },
       ),
     );
-    this.watchOverlays();
+    this.disposers.push(holdOverlays(this.ui));
     this.prepareTexts();
     this.saveWhenLeft();
   }
@@ -110,38 +110,6 @@ export class QuizPage implements Page {
     this.disposers.push(() => stop?.());
   }
 
-  /** Back closes the palette drawer; while paused it is swallowed, so only "Resume Test" resumes. */
-  private watchOverlays(): void {
-    let releaseDrawer: (() => void) | null = null;
-    this.disposers.push(
-      reaction(
-        () => this.ui.drawerOpen,
-        (open) => {
-          releaseDrawer?.();
-          releaseDrawer = open ? navigation.openOverlay(() => this.ui.setDrawer(false)) : null;
-        },
-      ),
-    );
-    let releasePause: (() => void) | null = null;
-    const hold = () => {
-      // Called by back: keep the dialog and its hold in place.
-      releasePause = navigation.openOverlay(hold);
-    };
-    this.disposers.push(
-      reaction(
-        () => this.ui.pauseOpen,
-        (open) => {
-          releasePause?.();
-          releasePause = open ? navigation.openOverlay(hold) : null;
-        },
-      ),
-    );
-    this.disposers.push(() => {
-      releaseDrawer?.();
-      releasePause?.();
-    });
-  }
-
   title(): string | undefined {
     return decodeEntities(this.controller.quiz.title) || undefined;
   }
@@ -161,6 +129,7 @@ export class QuizPage implements Page {
         <OpenElsewhere
           onContinue={() => {
             this.ui.setPause(false);
+            this.ui.setDrawer(false);
             c.continueHere();
           }}
         />

@@ -1,8 +1,202 @@
-import { PlaceholderPage } from './placeholder_page';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import PeopleIcon from '@mui/icons-material/People';
+import TranslateIcon from '@mui/icons-material/Translate';
+import { AuthController } from '../../controllers/auth_controller';
+import { PassController } from '../../controllers/pass_controller';
+import { QuizController } from '../../controllers/quiz_controller';
+import { analytics } from '../../platform/analytics';
+import { navigation } from '../../platform/navigation';
+import { showInfo } from '../../platform/notices';
+import { afterFirstFrame, type Page } from '../../platform/page';
+import { put } from '../../platform/registry';
+import { SafeHtml } from '../../platform/safe_html';
+import { useScreenClass } from '../../platform/screen';
+import { decodeEntities } from '../../utils/html_entities';
+import { formatReal } from '../../utils/money';
+import { QuizShimmer } from '../shimmers/quiz_shimmer';
+import { SERIES_BAND, SeriesHeaderShimmer } from '../shimmers/series_header_shimmer';
+import { ContentShimmer } from '../shimmers/shimmer';
+import { ItemHeaderBand } from '../widgets/item_header_band';
+import { PassCard } from '../widgets/pass_card';
+import { SeriesQuizTile } from '../widgets/series_quiz_tile';
+import { useFreshRecord } from '../widgets/use_fresh_record';
+import { PageFrame } from './common/page_frame';
 
-/** One quiz series. Still being built: shows what it was opened with. */
-export class QuizSeriesPage extends PlaceholderPage {
-  constructor() {
-    super('QuizSeriesPage');
-  }
+const quizzes = () => put(QuizController);
+const passes = () => put(PassController);
+
+/** The price of a series: ₹ and its cost as a real when it is paid, else FREE. */
+export function seriesPrice(isPaid: string | null, cost: number | null): string {
+  return isPaid === 'Y' ? `₹ ${cost === null ? '' : formatReal(cost)}` : 'FREE';
 }
+
+/** One quiz series: its header with enrolment or purchase, passes, overview, quizzes and details. */
+export class QuizSeriesPage implements Page {
+  readonly auth = put(AuthController);
+  readonly quizController = put(QuizController);
+  readonly passController = put(PassController);
+  readonly slug = navigation.params['slug'];
+  /** The first load has started: from then on a stale record is loaded again. */
+  started = false;
+
+  constructor() {
+    if (!this.slug) return;
+    const slug = this.slug;
+    afterFirstFrame(() => {
+      this.started = true;
+      void this.firstLoad(slug).catch(() => undefined);
+    });
+    void analytics().logEvent('quizseries_page', { slug });
+  }
+
+  private async firstLoad(slug: string): Promise<void> {
+    await this.quizController.loadQuizSeries(slug);
+    await this.passController.loadPasses({ quizseries_slug: slug });
+  }
+
+  title(): string | undefined {
+    const s = this.quizController.quizSeries;
+    return s.slug === this.slug && s.title ? decodeEntities(s.title) : 'Quiz Series';
+  }
+
+  readonly View = observer(() => {
+    const cls = useScreenClass();
+    const wide = cls !== 'phone' && cls !== 'small';
+    return (
+      <PageFrame wide={wide} maxWidth={false}>
+        <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
+          <SeriesHeader page={this} />
+          <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>
+            <Passes wide={wide} />
+            <Overview />
+            <Quizzes wide={wide} />
+            <MoreInfo />
+          </Box>
+        </Box>
+      </PageFrame>
+    );
+  });
+}
+
+/** Enrols in a free series or buys a paid one, deciding on the series held at the tap. */
+function pressEnrolOrBuy(): void {
+  const c = quizzes();
+  if (c.quizSeries.isPaid === 'Y') {
+    // Called inside the tap: the payment window must open before any await.
+    void c.buyQuizSeries().catch(() => undefined);
+    return;
+  }
+  void c.enrollQuizSeries().then((message) => showInfo(message));
+}
+
+const SeriesHeader = observer(function SeriesHeader({ page }: { page: QuizSeriesPage }) {
+  const c = quizzes();
+  const fresh = useFreshRecord(c.quizSeries.slug, page.slug, () => page.started, (s) => void c.loadQuizSeries(s).catch(() => undefined));
+  if (c.isLoading || !fresh) return <SeriesHeaderShimmer />;
+  const s = c.quizSeries;
+  const control: ReactNode =
+    s.enrolled === true ? (
+      <Typography sx={{ fontWeight: 700 }} data-testid="series-enrolled">
+        Enrolled
+      </Typography>
+    ) : (
+      <Button variant="contained" onClick={pressEnrolOrBuy}>
+        {s.isPaid === 'Y' ? 'Buy Now' : 'Enroll Now'}
+      </Button>
+    );
+  return (
+    <ItemHeaderBand
+      colors={SERIES_BAND}
+      image={s.image}
+      title={s.title}
+      updatedAt={s.updatedAt}
+      info={[
+        <b key="count">{s.quizzes ? `${s.quizzes.length} Quizzes` : ''}</b>,
+        <span key="by">{`by ${decodeEntities(s.createdBy?.name ?? '')}`}</span>,
+        <>
+          <TranslateIcon fontSize="small" aria-hidden />
+          <span>{s.language ?? ''}</span>
+        </>,
+        <>
+          <PeopleIcon fontSize="small" aria-hidden />
+          <span>{`${s.enrollmentsCount ?? 0} Users`}</span>
+        </>,
+      ]}
+      price={seriesPrice(s.isPaid, s.cost)}
+      control={control}
+    />
+  );
+});
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, mt: 3, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+const Passes = observer(function Passes({ wide }: { wide: boolean }) {
+  const p = passes();
+  if (p.isLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <CircularProgress aria-label="Loading passes" />
+      </Box>
+    );
+  }
+  if (p.passes.length === 0) return null;
+  return (
+    <Box>
+      <Heading>Available Passes</Heading>
+      <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 392 }}>
+        {p.passes.map((pass, i) => (
+          <PassCard key={pass.id ?? i} pass={pass} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+function HtmlCard({ html, minHeight }: { html: string | null; minHeight?: number }) {
+  return (
+    <Box sx={{ mt: 2, bgcolor: 'white', borderRadius: '9px', p: 2, minHeight, boxSizing: 'border-box' }}>
+      {html ? <SafeHtml html={decodeEntities(html)} onLink={() => undefined} /> : <Typography>Coming Soon</Typography>}
+    </Box>
+  );
+}
+
+const Overview = observer(function Overview() {
+  const c = quizzes();
+  if (c.isLoading) return <ContentShimmer />;
+  return <HtmlCard html={c.quizSeries.shortDescription} minHeight={200} />;
+});
+
+const Quizzes = observer(function Quizzes({ wide }: { wide: boolean }) {
+  const c = quizzes();
+  return (
+    <Box>
+      <Heading>Quizzes</Heading>
+      {c.isLoading ? (
+        <QuizShimmer />
+      ) : (
+        <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 270 }}>
+          {c.quizzes.map((quiz, i) => (
+            <SeriesQuizTile key={quiz.id ?? i} quiz={quiz} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+const MoreInfo = observer(function MoreInfo() {
+  const c = quizzes();
+  if (c.isLoading) return <ContentShimmer />;
+  return <HtmlCard html={c.quizSeries.description} />;
+});

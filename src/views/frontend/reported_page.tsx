@@ -1,8 +1,20 @@
-import { PlaceholderPage } from './placeholder_page';
+import { ReportedShimmer } from '../shimmers/reported_shimmer';
+import { ReportedCard } from '../widgets/reported_card';
+import { QuestionListPage } from './common/question_list_page';
+import type { Reported } from '../../models/reported';
 
-/** The reported questions. Still being built: shows what it was opened with. */
-export class ReportedPage extends PlaceholderPage {
+/** The questions the candidate reported as faulty. */
+export class ReportedPage extends QuestionListPage<Reported> {
   constructor() {
-    super('ReportedPage');
+    super({
+      event: 'reported_page',
+      heading: 'Reported Questions',
+      emptyText: 'No Reported Questions',
+      records: (c) => c.reported,
+      loadFirst: (c) => c.loadReportedQuestions({ p: '1', per_page: '15' }),
+      loadMore: (c) => c.loadMoreReportedQuestions(),
+      card: (r, i) => <ReportedCard key={r.id ?? i} reported={r} />,
+      skeleton: <ReportedShimmer />,
+    });
   }
 }

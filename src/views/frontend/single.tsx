@@ -1,8 +1,226 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useState } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { put } from '../../platform/registry';
+import { navigation } from '../../platform/navigation';
+import { analytics } from '../../platform/analytics';
+import { showInfo } from '../../platform/notices';
+import { afterFirstFrame, type Page } from '../../platform/page';
+import { SafeHtml } from '../../platform/safe_html';
+import { useScreenClass } from '../../platform/screen';
+import { AuthController } from '../../controllers/auth_controller';
+import { NavigationController } from '../../controllers/navigation_controller';
+import { PostController } from '../../controllers/post_controller';
+import type { Comment } from '../../models/comment';
+import { decodeEntities } from '../../utils/html_entities';
+import { PageFrame } from './common/page_frame';
+import { whenBackOnTop } from './common/when_back_on_top';
+import { FormKey } from '../widgets/form_key';
+import { CommentWidget } from '../widgets/comments/comment_widget';
+import { CommentFormWidget } from '../widgets/comments/comment_form_widget';
+import { commentsTitle } from '../widgets/comments/comments_title';
 
-/** One post by its slug. Still being built: shows what it was opened with. */
-export class Single extends PlaceholderPage {
+/** One post by its slug: a blog article or one of the site's fixed pages, with its comments. */
+export class Single implements Page {
+  readonly auth = put(AuthController);
+  readonly nav = put(NavigationController);
+  readonly controller = put(PostController);
+  readonly formKey = new FormKey();
+  readonly slug = navigation.params['slug'];
+  private readonly entry = navigation.current;
+  /** Bumped after a top-level comment went through: the form is built anew, empty. */
+  formRound = 0;
+  /** This page's own load has answered; until then a post held by the shared controller is not shown. */
+  loaded = false;
+
   constructor() {
-    super('Single');
+    makeObservable<Single, 'nextRound' | 'markLoaded'>(this, { formRound: observable, loaded: observable, nextRound: action, markLoaded: action });
+    if (!this.slug) {
+      // Nothing to load: the page says so rather than waiting.
+      this.loaded = true;
+      return;
+    }
+    const slug = this.slug;
+    afterFirstFrame(() => void this.controller.loadPost(slug).finally(() => this.markLoaded()));
+    // Another post page above this one loads its own post into the shared controller.
+    this.stopWatch = whenBackOnTop(navigation.current, () => {
+      const c = this.controller;
+      if (this.loaded && !c.isLoading && c.post.postName !== slug) void c.loadPost(slug);
+    });
+    void analytics().logEvent('single_page', { slug });
   }
+
+  title(): string | undefined {
+    const post = this.controller.post;
+    return post.postName === this.slug ? decodeEntities(post.postTitle) || undefined : undefined;
+  }
+
+  private stopWatch: () => void = () => {};
+
+  dispose(): void {
+    this.stopWatch();
+  }
+
+  private markLoaded(): void {
+    this.loaded = true;
+  }
+
+  private nextRound(): void {
+    this.formRound++;
+  }
+
+  /** Sends a comment (parent null) or a reply; true once the service has taken it. */
+  async send(parent: number | null, text: string): Promise<boolean> {
+    // A guest is asked to sign in; the text stays in its form.
+    if (!this.auth.isUserLogged()) {
+      this.auth.showLoginForm();
+      return false;
+    }
+    const c = this.controller;
+    c.prepareDraft(parent, text);
+    const result = await c.postComment();
+    if (!result.posted) {
+      showInfo(result.message);
+      return false;
+    }
+    if (parent === null) this.nextRound();
+    if (navigation.top === this.entry && navigation.stack.length > 1) navigation.back();
+    showInfo(result.message);
+    return true;
+  }
+
+  /** Like, dislike and reply ask a guest to sign in. */
+  signedIn(): boolean {
+    if (this.auth.isUserLogged()) return true;
+    this.auth.showLoginForm();
+    return false;
+  }
+
+  readonly View = observer(() => {
+    const cls = useScreenClass();
+    const wide = cls === 'tablet' || cls === 'desktop';
+    return (
+      <PageFrame wide={wide} headerElevated>
+        <Box sx={{ p: wide ? 2 : 0 }} data-testid="page" data-page="Single">
+          <Paper elevation={0} sx={{ bgcolor: 'white', p: 2, minHeight: 450, borderRadius: wide ? 1 : 0 }}>
+            <PostContent page={this} />
+          </Paper>
+          <Paper elevation={0} sx={{ bgcolor: 'white', px: 2, py: 1, mt: 1, borderRadius: wide ? 1 : 0 }}>
+            <CommentSection page={this} />
+          </Paper>
+        </Box>
+      </PageFrame>
+    );
+  });
+}
+
+const PostContent = observer(function PostContent({ page }: { page: Single }) {
+  const c = page.controller;
+  if (c.isLoading || !page.loaded) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 420 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  // The controller is shared: a post of another page is not this page's.
+  if (c.post.postName !== page.slug) {
+    return (
+      <Typography component="h1" variant="h6" tabIndex={-1}>
+        This page could not be found.
+      </Typography>
+    );
+  }
+  const html = c.post.postContent ?? '';
+  return (
+    <Box sx={{ textAlign: 'start' }}>
+      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 22, mb: 1 }} data-testid="post-title">
+        {decodeEntities(c.post.postTitle)}
+      </Typography>
+      {html.trim() === '' ? <Typography>Coming Soon</Typography> : <SafeHtml html={decodeEntities(html)} />}
+    </Box>
+  );
+});
+
+const CommentSection = observer(function CommentSection({ page }: { page: Single }) {
+  const c = page.controller;
+  void c.commentsRevision;
+  const post = c.post;
+  if (!page.loaded || post.postName !== page.slug) return null;
+  const open = post.commentStatus === 'open';
+  const title = open || (post.commentCount ?? 0) >= 1 ? commentsTitle(post.commentCount) : null;
+  return (
+    <Box sx={{ textAlign: 'start' }} data-testid="comment-section">
+      {title ? (
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, my: 1 }}>
+          {title}
+        </Typography>
+      ) : null}
+      {open && page.auth.isUserLogged() ? <TopForm key={page.formRound} page={page} /> : null}
+      {c.comments.map((t, i) => (
+        <TopComment key={t.id ?? i} page={page} comment={t} />
+      ))}
+    </Box>
+  );
+});
+
+const TopForm = observer(function TopForm({ page }: { page: Single }) {
+  const c = page.controller;
+  const [sending, setSending] = useState(false);
+  const [text, setText] = useState('');
+  const submit = async () => {
+    if (!page.formKey.validate()) return;
+    page.formKey.save();
+    setSending(true);
+    try {
+      await page.send(null, text);
+    } finally {
+      setSending(false);
+    }
+  };
+  return (
+    <CommentFormWidget
+      formKey={page.formKey}
+      showButtons={false}
+      compact={false}
+      busy={sending}
+      onChanged={(value) => {
+        setText(value);
+        c.setDraftContent(value);
+      }}
+      onSubmit={() => void submit()}
+    />
+  );
+});
+
+function TopComment({ page, comment }: { page: Single; comment: Comment }) {
+  const c = page.controller;
+  // The reply forms write here; the draft is shared with the top-level form.
+  const [text, setText] = useState('');
+  return (
+    <CommentWidget
+      comment={comment}
+      busy={c.isLoading}
+      onLike={(x) => page.signedIn() && void c.likeComment(x)}
+      onDislike={(x) => page.signedIn() && void c.dislikeComment(x)}
+      onReply={(draft) => {
+        if (!page.signedIn()) return;
+        draft.parent = comment.id;
+        c.replaceDraft(draft);
+      }}
+      onLoadReplies={(t) => {
+        if (t.id === null) return;
+        void c.loadReplies(t.id).then((replies) => c.setReplies(t, replies));
+      }}
+      onChanged={(value) => {
+        setText(value);
+        c.setDraftContent(value);
+      }}
+      onSubmit={() => page.send(comment.id, text)}
+    />
+  );
 }

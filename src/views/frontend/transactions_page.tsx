@@ -1,8 +1,65 @@
-import { PlaceholderPage } from './placeholder_page';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { AuthController } from '../../controllers/auth_controller';
+import { TransactionController } from '../../controllers/transaction_controller';
+import { analytics } from '../../platform/analytics';
+import { afterFirstFrame, type Page } from '../../platform/page';
+import { put } from '../../platform/registry';
+import { useScreenClass } from '../../platform/screen';
+import { TransactionShimmer } from '../shimmers/transaction_shimmer';
+import { TransactionCard } from '../widgets/transaction_card';
+import { useEndOfScroll } from '../widgets/use_end_of_scroll';
+import { PageFrame } from './common/page_frame';
 
-/** The signed-in user's payments. Still being built: shows what it was opened with. */
-export class TransactionsPage extends PlaceholderPage {
+/** The candidate's payment transactions, newest first, page by page. */
+export class TransactionsPage implements Page {
+  readonly auth = put(AuthController);
+  readonly controller = put(TransactionController);
+
   constructor() {
-    super('TransactionsPage');
+    afterFirstFrame(() => void this.controller.loadTransactions({ p: 1, per_page: 20 }).catch(() => undefined));
+    void analytics().logEvent('transactions_page');
   }
+
+  title(): string {
+    return 'Transactions';
+  }
+
+  readonly View = observer(() => {
+    const cls = useScreenClass();
+    useEndOfScroll(() => void this.controller.loadMoreTransactions().catch(() => undefined));
+    return (
+      <PageFrame wide={cls !== 'phone' && cls !== 'small'}>
+        <Box sx={{ p: 2, minHeight: 755, boxSizing: 'border-box' }}>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 24, mb: 2 }}>
+            Transactions
+          </Typography>
+          <TransactionList controller={this.controller} />
+        </Box>
+      </PageFrame>
+    );
+  });
 }
+
+const TransactionList = observer(function TransactionList({ controller }: { controller: TransactionController }) {
+  if (controller.isLoading) {
+    return (
+      <>
+        <TransactionShimmer />
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress aria-label="Loading transactions" />
+        </Box>
+      </>
+    );
+  }
+  if (controller.transactions.length === 0) return <Typography>No Transactions</Typography>;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="transaction-list">
+      {controller.transactions.map((t, i) => (
+        <TransactionCard key={t.id ?? i} transaction={t} />
+      ))}
+    </Box>
+  );
+});

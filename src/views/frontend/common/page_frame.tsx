@@ -12,19 +12,23 @@ export interface PageFrameProps {
   wide: boolean;
   /** Widest the content may grow on wide screens; `false` lets it fill the window. */
   maxWidth?: number | false;
+  /** Wide screens: a shadow under the header. */
+  headerElevated?: boolean;
   children: ReactNode;
+  /** Wide screens only: false leaves the footer out (a page that is still growing at its end). */
+  footer?: boolean;
 }
 
 /** The frame every page has: app bar and side menu on phones, header, content and footer on wide screens. */
-export function PageFrame({ wide, maxWidth = 1140, children }: PageFrameProps) {
+export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, children, footer = true }: PageFrameProps) {
   if (wide) {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
-        <Header />
+        <Header elevated={headerElevated} />
         <Box component="main" sx={{ flex: 1, width: '100%', maxWidth: maxWidth === false ? undefined : maxWidth, mx: 'auto' }}>
           {children}
         </Box>
-        <Footer />
+        {footer && <Footer />}
       </Box>
     );
   }

@@ -10,6 +10,7 @@ import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
 import { useHallMode } from './hall_mode';
+import { MarkedButton } from '../marked_button';
 
 type MarkCode = 'MFR' | 'ELE1' | 'ELE2' | 'WG';
 
@@ -88,20 +89,7 @@ const ReviewMarks = observer(function ReviewMarks({ kind }: { kind: 'dropdown' |
       </Box>
     );
   }
-  return REVIEW_MARKS.map((m) => {
-    const active = value === m.code;
-    return (
-      <Button
-        key={m.code}
-        variant="contained"
-        size="small"
-        aria-pressed={active}
-        sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: 700, color: active ? 'white' : 'black', bgcolor: active ? m.colour : 'grey.400', '&:hover': { bgcolor: active ? m.colour : 'grey.400' } }}
-      >
-        {kind === 'short' ? m.short : m.long}
-      </Button>
-    );
-  });
+  return REVIEW_MARKS.map((m) => <MarkedButton key={m.code} label={kind === 'short' ? m.short : m.long} active={value === m.code} color={m.colour} />);
 });
 
 const BLACK_BUTTON = { bgcolor: 'black', color: 'white', flex: '0 0 auto', textTransform: 'none', '&:hover': { bgcolor: '#222' } } as const;

@@ -4,13 +4,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { put } from '../../../platform/registry';
 import { showConfirm } from '../../../platform/notices';
 import { ResultController } from '../../../controllers/result_controller';
 import { Indicator } from '../indicator';
 import { PaletteLegend } from './palette_legend';
-import { UserName, UserPhoto } from './user_photo';
+import { PaletteFrame, SectionNameStrip } from './palette_frame';
 import { gridQuestions, namedPaletteState, paletteState } from './attempt_view_state';
 import { paletteCellName } from './status_texts';
 import { useQuizUi } from './quiz_ui';
@@ -86,17 +85,7 @@ const PaletteGrid = observer(function PaletteGrid() {
 const SectionStrip = observer(function SectionStrip() {
   const c = put(ResultController);
   if (!c.isSectioned()) return null;
-  return (
-    <>
-      <Box sx={{ bgcolor: '#9E9E9E', p: '6px' }} data-testid="palette-section">
-        <Typography component="span" sx={{ fontWeight: 700 }}>
-          SECTION:{' '}
-        </Typography>
-        <Typography component="span">{c.currentSubject.name ?? ''}</Typography>
-      </Box>
-      <Divider />
-    </>
-  );
+  return <SectionNameStrip name={c.currentSubject.name ?? ''} />;
 });
 
 function PaletteButtons() {
@@ -152,25 +141,11 @@ export const QuestionPalette = observer(function QuestionPalette() {
     );
   }
   return (
-    <Box
-      data-testid="palette"
-      sx={{ width: 300, maxWidth: '100%', height: '100%', bgcolor: '#F5F5F5', border: '1px solid #BDBDBD', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
-    >
-      <Box sx={{ px: '9px', py: '4px', display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <UserPhoto height={32} radius={50} />
-        <Typography noWrap>
-          <UserName />
-        </Typography>
-      </Box>
+    <PaletteFrame testId="palette" foot={<PaletteButtons />}>
+      <PaletteLegend />
       <Divider />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PaletteLegend />
-        <Divider />
-        <SectionStrip />
-        <PaletteGrid />
-      </Box>
-      <Divider />
-      <PaletteButtons />
-    </Box>
+      <SectionStrip />
+      <PaletteGrid />
+    </PaletteFrame>
   );
 });

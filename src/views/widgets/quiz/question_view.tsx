@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import type { Question } from '../../../models/question';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
@@ -17,6 +15,7 @@ import { OptionCheckBox } from '../option_check_box';
 import { ActionBar } from './action_bar';
 import { SectionRow } from './section_row';
 import { ReportMenu } from './report_menu';
+import { LanguageSelect } from './language_select';
 import { chosenOf, shownQuestion, timeSpentOf } from './attempt_view_state';
 import { useHallMode } from './hall_mode';
 import { formatReal } from '../../../utils/money';
@@ -75,23 +74,7 @@ const Badge = ({ text, colour, name }: { text: string; colour: string; name: str
 /** The language of the whole test; redraws only when the language changes. */
 const LanguagePicker = observer(function LanguagePicker() {
   const c = put(ResultController);
-  return (
-    <Box sx={{ border: '1px solid black', px: '6px', display: 'flex', alignItems: 'center' }}>
-      <Select
-        variant="standard"
-        disableUnderline
-        displayEmpty
-        value={c.language}
-        onChange={(e) => c.setLanguage(String(e.target.value ?? ''))}
-        inputProps={{ 'aria-label': 'Language of the questions', 'data-testid': 'language-select' }}
-        sx={{ fontSize: 12 }}
-      >
-        <MenuItem value="">Select</MenuItem>
-        <MenuItem value="E">English</MenuItem>
-        <MenuItem value="H">Hindi</MenuItem>
-      </Select>
-    </Box>
-  );
+  return <LanguageSelect value={c.language} onChange={(v) => c.setLanguage(v)} label="Language of the questions" />;
 });
 
 // The row wraps rather than cuts: on a narrow phone the number takes its own line and the

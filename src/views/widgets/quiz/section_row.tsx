@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
+import { SectionBand } from './section_band';
 
 /** A section's button label: its first three characters on narrow screens. */
 export function sectionLabel(name: string | null | undefined, width: number): string {
@@ -18,34 +17,24 @@ export const SectionRow = observer(function SectionRow() {
   const width = useScreenWidth();
   if (!c.isSectioned() || c.subjects.length === 0) return null;
   return (
-    <>
-      <Box sx={{ bgcolor: '#EEEEEE', p: '6px', display: 'flex', alignItems: 'center', gap: '6px' }} data-testid="section-row">
-        <Box component="span" aria-hidden="true" sx={{ flex: '0 0 auto', fontSize: 14 }}>
-          SECTIONS
-        </Box>
-        <Divider orientation="vertical" flexItem sx={{ my: 'auto', height: 16 }} />
-        <Box sx={{ display: 'flex', overflowX: 'auto', minWidth: 0 }} role="group" aria-label="Sections">
-          {c.subjects.map((s, i) => {
-            const label = sectionLabel(s.name, width);
-            const current = c.currentSubject.id === s.id;
-            return (
-              <Button
-                key={`${s.id}-${i}`}
-                size="small"
-                // A shortened label keeps the full name for assistive technology.
-                aria-label={label !== (s.name ?? '') ? (s.name ?? '') : undefined}
-                aria-current={current ? 'true' : undefined}
-                sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: current ? 700 : 400 }}
-                onClick={() => c.chooseSection(s)}
-              >
-                {label}
-              </Button>
-            );
-          })}
-        </Box>
-      </Box>
-      <Divider />
-      <Box sx={{ height: 6 }} />
-    </>
+    <SectionBand testId="section-row">
+      {c.subjects.map((s, i) => {
+        const label = sectionLabel(s.name, width);
+        const current = c.currentSubject.id === s.id;
+        return (
+          <Button
+            key={`${s.id}-${i}`}
+            size="small"
+            // A shortened label keeps the full name for assistive technology.
+            aria-label={label !== (s.name ?? '') ? (s.name ?? '') : undefined}
+            aria-current={current ? 'true' : undefined}
+            sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: current ? 700 : 400 }}
+            onClick={() => c.chooseSection(s)}
+          >
+            {label}
+          </Button>
+        );
+      })}
+    </SectionBand>
   );
 });

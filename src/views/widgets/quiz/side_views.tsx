@@ -11,7 +11,6 @@ import { buildQuestionPaperHtml } from './question_paper_html';
 import { StatusSymbols } from './status_symbols';
 import { PALETTE_INTRO } from './status_texts';
 import { sectionQuestions } from './attempt_view_state';
-import { useHallMode } from './hall_mode';
 
 function BackBar() {
   const c = put(ResultController);
@@ -54,14 +53,13 @@ export const QuestionPaperView = observer(function QuestionPaperView() {
 /** The test's instructions and the meaning of the palette symbols. */
 export const InstructionsView = observer(function InstructionsView() {
   const c = put(ResultController);
-  const mode = useHallMode();
   const content = c.instruction?.content;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }} data-testid="instructions-view">
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }} tabIndex={0} role="region" aria-label="Instructions">
         <Title text="Instructions" />
-        {/* The review hands the content over as stored; the test page decodes it first. */}
-        {content ? <SafeHtml html={mode === 'review' ? content : decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
+        {/* Decoded, then sanitised, like every text of the service: in the test and in the review. */}
+        {content ? <SafeHtml html={decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
         <Box sx={{ height: 16 }} />
         <Typography>{PALETTE_INTRO}</Typography>
         <Box sx={{ height: 6 }} />

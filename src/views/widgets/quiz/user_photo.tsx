@@ -21,7 +21,7 @@ export const UserPhoto = observer(function UserPhoto({ height, radius }: { heigh
   );
 });
 
-/** The stored display name. */
-export const UserName = observer(function UserName() {
-  return <>{session.name ?? ''}</>;
+/** The stored display name; the fallback when none is stored. */
+export const UserName = observer(function UserName({ fallback = '' }: { fallback?: string }) {
+  return <>{session.name ?? fallback}</>;
 });

@@ -1,0 +1,90 @@
+import { test, expect, type Page } from '@playwright/test';
+import { apiPost, openDrawerPanel, resetStandIn, signInByApi, startAttemptByApi, useSession, type Session } from './support';
+
+// Results against the stand-in: a finished test's result page, its review and the list of attempts.
+
+const SECTIONED = 101;
+const SHORT = 103;
+
+let session: Session;
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  session = await signInByApi(request);
+  await useSession(page, session);
+});
+
+async function cardValue(page: Page, title: string): Promise<string> {
+  const card = page.getByTestId('info-card').filter({ hasText: title });
+  return ((await card.textContent()) ?? '').replace(title, '').trim();
+}
+
+test('a finished test shows its result with seven cards and charts; the review leaves its figures alone', async ({ page, request }) => {
+  const slug = await startAttemptByApi(request, session, SECTIONED);
+  await page.goto(`/quiz/${slug}`);
+  await page.getByTestId('option').nth(0).getByRole('checkbox').click();
+  await page.getByTestId('save-next').click();
+  await expect(page.getByTestId('question-number')).toHaveText('Question No. 2');
+  await page.getByTestId('option').nth(1).getByRole('checkbox').click();
+  await page.getByTestId('save-next').click();
+  await openDrawerPanel(page, 'palette', 'open-palette');
+  await page.getByTestId('submit-test').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+
+  await expect(page).toHaveURL(new RegExp(`/result/${slug}$`));
+  await expect(page.getByTestId('result-title')).toHaveText('Result for SSC CGL Tier 1 Full Mock Test 1');
+  await expect(page.getByTestId('info-card')).toHaveCount(5);
+  for (const kind of ['SA', 'MFR', 'WG', 'LG', 'E1', 'E2']) {
+    await expect(page.getByTestId(`analysis-${kind}`).getByTestId('analysis-row')).toHaveCount(3);
+  }
+  await expect(page.getByTestId('toppers').getByTestId('topper-row').first()).toBeVisible();
+  await expect(page.getByRole('figure', { name: 'SUBJECT ANALYSIS chart' }).locator('svg rect').first()).toBeAttached();
+  await expect(page.getByRole('figure', { name: 'MARKED FOR REVIEW chart' })).toBeVisible();
+  await expect(page).toHaveTitle(/^Result: SSC CGL Tier 1 Full Mock Test 1/);
+  const answers = await cardValue(page, 'ANSWERS');
+  const accuracy = await cardValue(page, 'ACCURACY');
+  expect(answers).toBe('3/30');
+
+  await page.getByTestId('info-card').filter({ hasText: 'SCORE' }).click();
+  await expect(page).toHaveURL(new RegExp(`/answers/${slug}/1$`));
+  await expect(page.getByTestId('question-number')).toHaveText(/1$/);
+  for (let n = 2; n <= 6; n++) {
+    await page.getByTestId('review-next').click();
+    await expect(page.getByTestId('question-number')).toHaveText(new RegExp(`${n}$`));
+  }
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/result/${slug}$`));
+  expect(await cardValue(page, 'ANSWERS')).toBe(answers);
+  expect(await cardValue(page, 'ACCURACY')).toBe(accuracy);
+});
+
+test("another candidate's attempt is refused with a notice, not a blank page", async ({ page }) => {
+  await page.goto('/result/attempt-101-12-5');
+  await expect(page.getByText('Info').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/exams$/);
+});
+
+test('the results list pages by scroll on a phone and by "Load More" on wide screens', async ({ page, request }, testInfo) => {
+  // Four seeded attempts and fourteen more: two pages of fifteen.
+  for (let i = 0; i < 14; i++) {
+    const slug = await startAttemptByApi(request, session, SHORT);
+    const one = await apiPost(request, session, '/result/get/one', { slug });
+    const r = one.body.result;
+    await apiPost(request, session, '/result/update', { id: r.id, quiz_id: r.quiz_id, duration_left: r.duration_left, answers: {} });
+  }
+  await page.goto('/results');
+  const cards = page.getByTestId('result-card');
+  await expect(cards).toHaveCount(15);
+  if (testInfo.project.name === 'phone') {
+    await expect(page.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+    await page.getByTestId('list-end').scrollIntoViewIfNeeded();
+  } else {
+    await page.getByRole('button', { name: 'Load More' }).click();
+  }
+  await expect(cards).toHaveCount(18);
+  await expect(page.getByRole('button', { name: 'Load More' })).toHaveCount(0);
+
+  await cards.filter({ hasText: 'SSC CGL Tier 1 Full Mock Test 1' }).getByRole('button', { name: /^Result/ }).click();
+  await expect(page).toHaveURL(/\/result\/attempt-101-11-1$/);
+  await expect(page.getByTestId('info-card').filter({ hasText: 'RANK' })).not.toContainText('null');
+});

@@ -1,0 +1,147 @@
+// What the benchmarks share: a build for the bench's own stand-in port, the stand-in and the
+// preview server in process groups of their own, a signed-in candidate, a phone-sized Chromium
+// with the session in its store, and the gzip sizes of the JavaScript a page loads.
+import { spawn, spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+
+export const PORT = Number(process.env.BENCH_PORT ?? 8791);
+export const CLIENT_PORT = Number(process.env.BENCH_CLIENT_PORT ?? 5191);
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
+export const CLIENT = `http://localhost:${CLIENT_PORT}`;
+export const RUNS = Number(process.env.BENCH_RUNS ?? 30);
+export const LONG_QUIZ_ID = 102;
+export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const DIST = 'dist-bench';
+
+const children = [];
+function start(cmd, args, env) {
+  // Own process group: npx starts the server as a child of its own, and both must stop.
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  children.push(child);
+  return child;
+}
+export function stopAll() {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('exit', stopAll);
+
+async function waitFor(url, ms = 60_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export async function post(path, body, token) {
+  const r = await fetch(`${ORIGIN}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
+    body: JSON.stringify(body),
+  });
+  return r.json();
+}
+
+export function stats(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q) => s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
+  return { median: at(0.5), p90: at(0.9), n: s.length };
+}
+export const fmt = (v) => v.toFixed(2).padStart(8);
+
+/** Builds the client for the stand-in at origin into outDir; exits on a failed build. */
+export function buildClient(origin, outDir) {
+  console.log('building the client...');
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir], {
+    env: { ...process.env, VITE_STANDIN_ORIGIN: origin },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+/** Starts the stand-in (test mode) and the preview of outDir, and waits for both. */
+export async function startServers({ port, clientPort, outDir }) {
+  const client = `http://localhost:${clientPort}`;
+  start('npx', ['tsx', 'server/main.ts'], { PORT: String(port), STANDIN_TEST: '1', CLIENT_ORIGIN: client });
+  start('npx', ['vite', 'preview', '--port', String(clientPort), '--strictPort', '--bypass-lock', '--outDir', outDir], {});
+  await waitFor(`http://127.0.0.1:${port}/health`);
+  await waitFor(client);
+}
+
+export function removeDir(dir) {
+  spawnSync('rm', ['-rf', dir]);
+}
+
+/** Builds the client for the bench's stand-in and starts both servers. */
+export async function buildAndStart() {
+  buildClient(ORIGIN, DIST);
+  await startServers({ port: PORT, clientPort: CLIENT_PORT, outDir: DIST });
+}
+
+/** Records the gzip size and text of every script the page loads from the client, by address. */
+export function recordScripts(page, client, gzip) {
+  const scripts = new Map();
+  page.on('response', async (res) => {
+    const url = res.url();
+    if (!url.startsWith(client) || !url.endsWith('.js')) return;
+    try {
+      const body = await res.body();
+      scripts.set(url, { gzip: gzip(body).length, text: body.toString('utf8') });
+    } catch {
+      // body gone with a navigation
+    }
+  });
+  return scripts;
+}
+
+/** Signs a candidate in through the identity stand-in, as the dialog would. */
+export async function signIn(phone) {
+  const sent = await post('/identity/phone/send', { phone });
+  const verified = await post('/identity/phone/verify', { verification_id: sent.verification_id, code: '123456' });
+  return post('/api/v1/auth/register', { phone: phone.replace(/^\+91/, ''), email: '', name: '', token: verified.id_token });
+}
+
+/** A phone-sized Chromium page with the candidate's sign-in keys, and the gzip size of every script it loads. */
+export async function phonePage(reg) {
+  const browser = await chromium.launch({ executablePath });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const u = reg.user;
+  await context.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('vk.store.' + k, JSON.stringify(v));
+    },
+    { vk_userrole: u.role ?? '', vk_userid: u.id, vk_name: u.name ?? '', vk_mobile: u.phone ?? '', vk_email: u.email ?? '', vk_photo: u.photo ?? '', vk_token: reg.token },
+  );
+  const page = await context.newPage();
+  const scripts = recordScripts(page, CLIENT, gzipSync);
+  const cdp = await context.newCDPSession(page);
+  return { browser, context, page, cdp, scripts };
+}
+
+/** Prints the scripts a page loaded, largest first, with their total. */
+export function printScripts(what, scripts) {
+  const total = [...scripts.values()].reduce((a, b) => a + b.gzip, 0);
+  console.log(`\nJavaScript loaded by ${what}: ${scripts.size} files, ${(total / 1024).toFixed(1)} KiB gzip`);
+  for (const [url, { gzip }] of [...scripts].sort((a, b) => b[1].gzip - a[1].gzip)) console.log(`  ${(gzip / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
+  return total;
+}
+
+export async function finish(browser) {
+  await browser.close();
+  stopAll();
+  removeDir(DIST);
+  process.exit(0);
+}

@@ -1,0 +1,117 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Category } from '../models/category';
+import type { JsonValue } from '../models/json';
+import { RecordReadError } from '../models/record_error';
+import { Section } from '../models/section';
+import type { ApiResponse } from '../providers/api_response';
+import { CategoryProvider } from '../providers/category_provider';
+import { Generations } from './generations';
+import { bodyObject, isFilledObject } from './reply_values';
+
+export type CategoryClient = Pick<CategoryProvider, 'findAll' | 'find' | 'findAllSections' | 'findUpcomingExams' | 'findPastExams'>;
+
+/** The records of a plain list under `key`; null when no reply came. A missing key fails the read. */
+export function readPlainList<T>(reply: ApiResponse, key: string, read: (json: JsonValue) => T): T[] | null {
+  if (reply.body === undefined) return null;
+  const body = bodyObject(reply);
+  const list = body?.[key];
+  if (list === undefined) throw new RecordReadError('reply', key, 'missing');
+  if (list === null || (Array.isArray(list) && list.length === 0)) return [];
+  if (!Array.isArray(list)) throw new RecordReadError('reply', key, 'expected an array');
+  return list.map((element, i) => {
+    try {
+      return read(element);
+    } catch (e) {
+      if (e instanceof RecordReadError) throw e.within('reply', `${key}[${i}]`);
+      throw e;
+    }
+  });
+}
+
+type Kind = 'category' | 'sections' | 'categories';
+
+/** The examination opened by its slug, the sections and the plain list of all examinations. */
+export class CategoryController {
+  readonly categoryProvider: CategoryClient;
+  isLoading = false;
+  category: Category = new Category();
+  sections: Section[] = [];
+  categories: Category[] = [];
+  private readonly generations = new Generations<Kind>();
+  private running = 0;
+
+  constructor(deps: { categoryProvider?: CategoryClient } = {}) {
+    this.categoryProvider = deps.categoryProvider ?? new CategoryProvider();
+    makeObservable<CategoryController, 'start' | 'end'>(this, {
+      isLoading: observable,
+      category: observableRef,
+      sections: observableRef,
+      categories: observableRef,
+      setCategory: action,
+      setSections: action,
+      setCategories: action,
+      start: action,
+      end: action,
+    });
+  }
+
+  // The flag serves three loaders; it stays up until the last of them has ended.
+  private start(): void {
+    this.running += 1;
+    this.isLoading = true;
+  }
+
+  private end(): void {
+    this.running = Math.max(0, this.running - 1);
+    this.isLoading = this.running > 0;
+  }
+
+  setCategory(category: Category): void {
+    this.category = category;
+  }
+
+  setSections(sections: Section[]): void {
+    this.sections = sections;
+  }
+
+  setCategories(categories: Category[]): void {
+    this.categories = categories;
+  }
+
+  /** Loads one plain list; the latest request of its kind applies its reply. */
+  private async loadList<T>(kind: 'sections' | 'categories', send: () => Promise<ApiResponse>, read: (json: JsonValue) => T, set: (list: T[]) => void): Promise<void> {
+    const tag = this.generations.next(kind);
+    this.start();
+    try {
+      const reply = await send();
+      if (!this.generations.isLatest(kind, tag)) return;
+      set([]);
+      const list = readPlainList(reply, kind, read);
+      if (list) set(list);
+    } finally {
+      this.end();
+    }
+  }
+
+  loadCategories(): Promise<void> {
+    return this.loadList('categories', () => this.categoryProvider.findAll({}), Category.fromJson, (l) => this.setCategories(l));
+  }
+
+  /** The examination of the slug; the latest request wins, and a reply without one keeps the held one. */
+  async loadCategory(slug: string): Promise<void> {
+    const tag = this.generations.next('category');
+    this.start();
+    try {
+      const reply = await this.categoryProvider.find(slug);
+      if (!this.generations.isLatest('category', tag)) return;
+      const value = bodyObject(reply)?.['category'];
+      if (isFilledObject(value)) this.setCategory(Category.fromJson(value));
+    } finally {
+      this.end();
+    }
+  }
+
+  loadSections(): Promise<void> {
+    return this.loadList('sections', () => this.categoryProvider.findAllSections({}), Section.fromJson, (l) => this.setSections(l));
+  }
+}

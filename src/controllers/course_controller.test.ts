@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock, setClock, systemClock } from '../platform/clock';
+import { CourseController, type CourseClient } from './course_controller';
+import { flush, noReply, reply } from './attempt_fixtures.test_support';
+import type { ApiResponse } from '../providers/api_response';
+
+const DATES = { created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00' };
+const courseJson = (id: number, extra: Record<string, unknown> = {}) => ({ id, slug: `c-${id}`, title: `Course ${id}`, ...DATES, ...extra });
+const coursesPage = (ids: number[], current: number, last: number) =>
+  reply({ courses: { data: ids.map((id) => courseJson(id)), current_page: current, last_page: last } });
+
+function fakeCourses() {
+  return {
+    findAll: vi.fn<CourseClient['findAll']>(),
+    find: vi.fn<CourseClient['find']>(),
+    findTopCourses: vi.fn<CourseClient['findTopCourses']>(),
+    findCategoriesCourses: vi.fn<CourseClient['findCategoriesCourses']>(),
+    findAllCategories: vi.fn<CourseClient['findAllCategories']>(),
+    enroll: vi.fn<CourseClient['enroll']>(),
+  };
+}
+
+let courses: ReturnType<typeof fakeCourses>;
+let settings: { find: ReturnType<typeof vi.fn<(key: string) => Promise<ApiResponse>>> };
+const controller = () => new CourseController({ courses, settings });
+
+beforeEach(() => {
+  courses = fakeCourses();
+  settings = { find: vi.fn() };
+});
+
+describe('the course list', () => {
+  it('remembers a non-empty query and asks for the page after it, as text', async () => {
+    courses.findAll.mockResolvedValueOnce(coursesPage([1, 2], 1, 3)).mockResolvedValueOnce(coursesPage([3], 2, 3));
+    const c = controller();
+    await c.loadCourses({ per_page: '3', mine: '1' });
+    await c.loadMoreCourses();
+    expect(courses.findAll.mock.calls[1][0]).toEqual({ per_page: '3', mine: '1', p: '2' });
+    expect(c.courses.map((x) => x.id)).toEqual([1, 2, 3]);
+    expect(c.isLastPage).toBe(false);
+  });
+
+  it('sets the last-page flag from a last page; an empty page changes nothing', async () => {
+    courses.findAll
+      .mockResolvedValueOnce(coursesPage([1], 1, 2))
+      .mockResolvedValueOnce(coursesPage([2], 2, 2))
+      .mockResolvedValueOnce(coursesPage([], 3, 2));
+    const c = controller();
+    await c.loadCourses({ p: '1', per_page: '15', mine: '1' });
+    await c.loadMoreCourses();
+    expect(c.isLastPage).toBe(true);
+    await c.loadMoreCourses();
+    expect(c.courses).toHaveLength(2);
+  });
+
+  it('empties the list on a failed first page and keeps the query on an empty map', async () => {
+    courses.findAll.mockResolvedValueOnce(coursesPage([1], 1, 1)).mockResolvedValueOnce(noReply());
+    const c = controller();
+    await c.loadCourses({ mine: '1' });
+    await c.loadCourses({});
+    expect(courses.findAll.mock.calls[1][0]).toEqual({});
+    expect(c.query).toEqual({ mine: '1' });
+    expect(c.courses).toEqual([]);
+  });
+});
+
+describe('one course and enrolment', () => {
+  it('keeps the course held when a reply has none, and drops the flag on a bad reply', async () => {
+    courses.find.mockResolvedValueOnce(reply({ course: courseJson(5) })).mockResolvedValueOnce(reply({ course: {} }));
+    courses.find.mockResolvedValueOnce(reply({ course: { id: 'five' } }));
+    const c = controller();
+    await c.loadCourse('c-5');
+    await c.loadCourse('c-6');
+    expect(c.course.id).toBe(5);
+    await expect(c.loadCourse('c-7')).rejects.toThrow();
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('reloads the course after a free enrolment, so the page shows it enrolled', async () => {
+    courses.find
+      .mockResolvedValueOnce(reply({ course: courseJson(5, { free: 'Y', enrolled: false }) }))
+      .mockResolvedValueOnce(reply({ course: courseJson(5, { free: 'Y', enrolled: true }) }));
+    courses.enroll.mockResolvedValueOnce(reply({ message: 'Enrolled Successfully' }));
+    const c = controller();
+    await c.loadCourse('c-5');
+    expect(await c.enrollCourse()).toBe('Enrolled Successfully');
+    expect(courses.enroll.mock.calls[0][0]).toBe(5);
+    await flush();
+    expect(courses.find.mock.calls.map((call) => call[0])).toEqual(['c-5', 'c-5']);
+    expect(c.course.enrolled).toBe(true);
+  });
+
+  it.each([
+    ['no reply', noReply()],
+    ['no message', reply({ success: 0 })],
+  ])('answers "" to an enrolment with %s and reloads nothing', async (_name, answer) => {
+    courses.enroll.mockResolvedValueOnce(answer);
+    const c = controller();
+    expect(await c.enrollCourse()).toBe('');
+    expect(courses.find).not.toHaveBeenCalled();
+  });
+});
+
+describe('categories and the banner', () => {
+  let clock: ManualClock;
+  beforeEach(() => {
+    clock = new ManualClock();
+    setClock(clock);
+  });
+  afterEach(() => setClock(systemClock));
+
+  it('waits for the categories, then asks for their courses by id', async () => {
+    let answer!: (r: ApiResponse) => void;
+    courses.findAllCategories.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    courses.findCategoriesCourses.mockResolvedValueOnce(reply({ courses: { '4': [courseJson(1)], '9': [] } }));
+    const c = controller();
+    const categories = c.loadCoursesCategories();
+    void c.loadCategoriesCourses();
+    clock.advance(500);
+    await flush();
+    expect(courses.findCategoriesCourses).not.toHaveBeenCalled();
+    answer(reply({ categories: [{ id: 4, name: 'SSC' }, { id: 7, name: 'Bank' }] }));
+    await categories;
+    clock.advance(500);
+    await flush();
+    expect(courses.findCategoriesCourses.mock.calls[0][0]).toEqual({ categories: [4, 7] });
+    expect(c.categoryCourses.get('4')!.map((x) => x.id)).toEqual([1]);
+    expect(c.categoryCourses.get('9')).toEqual([]);
+    expect(c.selectedCategoryCourses.map((x) => x.id)).toEqual([1]);
+    c.selectCategory(1);
+    expect(c.selectedCategoryCourses).toEqual([]);
+  });
+
+  it('reads the banner from the setting and keeps it on an empty setting', async () => {
+    settings.find
+      .mockResolvedValueOnce(reply({ setting: { svalue: '{"link":"/courses","img":"http://x/b.png"}' } }))
+      .mockResolvedValueOnce(reply({ setting: {} }));
+    const c = controller();
+    await c.loadSlide();
+    await c.loadSlide();
+    expect(settings.find.mock.calls[0][0]).toBe('course_page_slide');
+    expect(c.slide.img).toBe('http://x/b.png');
+  });
+});

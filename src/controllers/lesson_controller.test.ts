@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../platform/navigation';
+import { LessonController, type LessonClient } from './lesson_controller';
+import { noReply, reply } from './attempt_fixtures.test_support';
+
+const DATES = { created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00' };
+/** Two sections: lessons a, b in section 1 and c in section 2. */
+function courseJson(enrolled: boolean) {
+  return {
+    id: 9,
+    slug: 'maths',
+    ...DATES,
+    enrolled,
+    sections: [
+      { id: 1, name: 'One' },
+      { id: 2, name: 'Two' },
+    ],
+    lessons: [
+      { id: 11, section_id: 1, slug: 'a', name: 'A', content: '<p>secret a</p>' },
+      { id: 12, section_id: 1, slug: 'b', name: 'B' },
+      { id: 13, section_id: 2, slug: 'c', name: 'C' },
+    ],
+  };
+}
+
+let client: { find: ReturnType<typeof vi.fn<LessonClient['find']>>; lessonCompleted: ReturnType<typeof vi.fn<LessonClient['lessonCompleted']>> };
+let push: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  client = { find: vi.fn(), lessonCompleted: vi.fn() };
+  push = vi.spyOn(navigation, 'push').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('opening a lesson', () => {
+  it.each([
+    ['the first lesson', 'a', { first: true, last: false, previous: '', next: 'b', section: 'One' }],
+    ['the last lesson of a section, whose next is in the next section', 'b', { first: false, last: false, previous: 'a', next: 'c', section: 'One' }],
+    ['the last lesson', 'c', { first: false, last: true, previous: 'b', next: '', section: 'Two' }],
+  ])('%s', async (_name, slug, want) => {
+    client.find.mockResolvedValueOnce(reply({ course: courseJson(true) }));
+    const c = new LessonController({ courses: client });
+    await c.initLessonPage('maths', slug);
+    expect({ first: c.isFirstLesson, last: c.isLastLesson, previous: c.previousLessonSlug, next: c.nextLessonSlug, section: c.section.name }).toEqual(want);
+    expect(c.mayShowLesson).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('sends a candidate who is not enrolled to the course page and never allows drawing the lesson', async () => {
+    client.find.mockResolvedValueOnce(reply({ course: courseJson(false) }));
+    const c = new LessonController({ courses: client });
+    await c.initLessonPage('maths', 'a');
+    expect(push).toHaveBeenCalledWith('/course/maths');
+    expect(c.mayShowLesson).toBe(false);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('goes to the course list when no course was ever loaded', async () => {
+    client.find.mockResolvedValueOnce(noReply());
+    const c = new LessonController({ courses: client });
+    await c.initLessonPage('maths', 'a');
+    expect(push).toHaveBeenCalledWith('/courses');
+  });
+
+  it('keeps the lesson shown before for a slug the course does not have', async () => {
+    client.find.mockResolvedValue(reply({ course: courseJson(true) }));
+    const c = new LessonController({ courses: client });
+    await c.initLessonPage('maths', 'b');
+    await c.initLessonPage('maths', 'zzz');
+    expect([c.lesson.slug, c.previousLessonSlug, c.nextLessonSlug]).toEqual(['b', 'a', 'c']);
+  });
+});
+
+describe('completion', () => {
+  it.each([
+    ['Marked Completed', true],
+    ['Marked Incomplete', false],
+  ])('the message "%s" sets completed to %s in the lesson and the course list', async (message, completed) => {
+    client.find.mockResolvedValueOnce(reply({ course: courseJson(true) }));
+    client.lessonCompleted.mockResolvedValueOnce(reply({ message }));
+    const c = new LessonController({ courses: client });
+    await c.initLessonPage('maths', 'a');
+    expect(await c.markLessonAsCompleted(11)).toBe(message);
+    expect(client.lessonCompleted.mock.calls[0][0]).toEqual({ lesson_id: 11 });
+    expect(c.lesson.completed).toBe(completed);
+    expect(c.course.sections![0].lessons![0].completed).toBe(completed);
+  });
+
+  it.each([
+    ['no reply', noReply()],
+    ['an empty message', reply({ message: '' })],
+  ])('answers "Error" to %s and changes nothing', async (_name, answer) => {
+    client.lessonCompleted.mockResolvedValueOnce(answer);
+    const c = new LessonController({ courses: client });
+    expect(await c.markLessonAsCompleted(11)).toBe('Error');
+    expect(c.lesson.completed).toBeNull();
+  });
+});

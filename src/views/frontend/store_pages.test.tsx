@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AuthController } from '../../controllers/auth_controller';
+import { SessionKey } from '../../platform/session';
+import { CourseController } from '../../controllers/course_controller';
+import { LessonController } from '../../controllers/lesson_controller';
+import { PassController } from '../../controllers/pass_controller';
+import { Course } from '../../models/course';
+import { CourseLesson } from '../../models/course_lesson';
+import { Pass } from '../../models/pass';
+import { LocalStore, MemoryBackend, setLocalStore } from '../../platform/local_store';
+import { navigation, RouteEntryContext } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { routePatterns } from '../../route_table';
+import { CoursePage } from './course_page';
+import { LessonPage } from './lesson_page';
+import { PassPage } from './pass_page';
+
+// The pages' own guards: what a candidate may press, and what is drawn for whom.
+
+let store: LocalStore;
+beforeEach(() => {
+  store = new LocalStore(new MemoryBackend());
+  setLocalStore(store);
+  navigation.start(routePatterns, null);
+});
+afterEach(() => {
+  registry.reset();
+  navigation.reset();
+  vi.restoreAllMocks();
+});
+
+function signIn() {
+  store.write(SessionKey.userId, 11);
+  store.write(SessionKey.token, 'tok');
+}
+
+/** The page of `path`, built as the navigator builds it, with its controllers' loads held. */
+function open<T>(path: string, make: () => T): T {
+  act(() => navigation.push(path));
+  return make();
+}
+
+describe('the course page', () => {
+  function heldCourse(fields: Partial<Course>) {
+    const c = registry.put(CourseController);
+    const load = vi.spyOn(c, 'loadCourse').mockReturnValue(new Promise(() => {}));
+    c.course = Object.assign(new Course(), { id: 1, slug: 'maths', title: 'Maths', free: 'N', price: '499', enrolled: false }, fields);
+    return { c, load };
+  }
+
+  it('hides "Buy Now" while it holds another course than its address names, and loads its own', async () => {
+    const { load } = heldCourse({ slug: 'english' });
+    const page = open('/course/maths', () => new CoursePage());
+    render(<page.View />);
+    expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('maths'));
+  });
+
+  it('loads its own course again when it comes back to the top holding another one', async () => {
+    const { c, load } = heldCourse({});
+    const page = open('/course/maths', () => new CoursePage());
+    const entry = navigation.top!;
+    page.started = true;
+    render(
+      <RouteEntryContext.Provider value={entry}>
+        <page.View />
+      </RouteEntryContext.Provider>,
+    );
+    expect(screen.getByRole('button', { name: 'Buy Now' })).toBeInTheDocument();
+    act(() => {
+      navigation.push('/course/english');
+      c.course = Object.assign(new Course(), { id: 2, slug: 'english', free: 'N', price: '99', enrolled: false });
+    });
+    expect(load).not.toHaveBeenCalled();
+    act(() => navigation.push('/course/maths'));
+    expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
+    expect(load.mock.calls).toEqual([['maths']]);
+  });
+
+  it('opens the sign-in form for a candidate who is not signed in, and buys nothing', () => {
+    const { c } = heldCourse({});
+    const buy = vi.spyOn(c, 'buyCourse');
+    const login = vi.spyOn(registry.put(AuthController), 'showLoginForm').mockImplementation(() => {});
+    const page = open('/course/maths', () => new CoursePage());
+    render(<page.View />);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(buy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a free course with a price', { free: 'Y', price: '499' }, 'FREE', 'Enroll Now'],
+    ['a course without a price', { price: null }, 'FREE', 'Buy Now'],
+    ['a discount', { hasDiscount: 'Y', price: '999', priceDiscounted: '499' }, '₹ 499₹ 999', 'Buy Now'],
+    ['no discount', { hasDiscount: 'N', price: '999', priceDiscounted: '499' }, '₹ 999', 'Buy Now'],
+  ])('prices %s and names its action', (_name, fields, price, action) => {
+    heldCourse(fields);
+    const page = open('/course/maths', () => new CoursePage());
+    render(<page.View />);
+    expect(screen.getByTestId('course-price-label').textContent).toBe(price);
+    expect(screen.getByRole('button', { name: action })).toBeInTheDocument();
+  });
+});
+
+describe('the pass page', () => {
+  function heldPass() {
+    const c = registry.put(PassController);
+    vi.spyOn(c, 'loadPass').mockReturnValue(new Promise(() => {}));
+    c.pass = Object.assign(new Pass(), { id: 70, slug: 'pro', title: 'Pro', cost: 499, enrolled: false, additionalInfo: '{"requirements":["A phone",3]}' });
+    return c;
+  }
+
+  it('opens the sign-in form before any purchase for a candidate who is not signed in', () => {
+    const c = heldPass();
+    const buy = vi.spyOn(c, 'buyPass');
+    const login = vi.spyOn(registry.put(AuthController), 'showLoginForm').mockImplementation(() => {});
+    const page = open('/pass/pro', () => new PassPage());
+    render(<page.View />);
+    expect(screen.getByTestId('item-price').textContent).toBe('₹ 499.0');
+    expect(screen.getAllByTestId('pass-requirement').map((r) => r.textContent)).toEqual(['A phone', '3']);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(buy).not.toHaveBeenCalled();
+  });
+
+  it('shows a refused purchase as a failure, not as "Please wait.."', async () => {
+    signIn();
+    const c = heldPass();
+    vi.spyOn(c, 'buyPass').mockResolvedValue('The payment could not be started. Please try again.');
+    const { notices } = await import('../../platform/notices');
+    const shown = vi.spyOn(notices, 'showInfo');
+    const page = open('/pass/pro', () => new PassPage());
+    render(<page.View />);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('The payment could not be started. Please try again.', 'Info'));
+  });
+});
+
+describe('the lesson page', () => {
+  it.each([
+    ['not enrolled', false, false],
+    ['enrolled', true, true],
+  ])('draws the lesson content only for a candidate who is %s', (_name, enrolled, drawn) => {
+    signIn();
+    const c = registry.put(LessonController);
+    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
+    const lesson = Object.assign(new CourseLesson(), { id: 5, slug: 'a', name: 'A', content: '<p>the lesson itself</p>' });
+    c.course = Object.assign(new Course(), { slug: 'maths', enrolled, lessons: [lesson], sections: [] });
+    c.lesson = lesson;
+    const page = open('/lesson/maths/a', () => new LessonPage());
+    render(<page.View />);
+    expect(screen.queryByText('the lesson itself') !== null).toBe(drawn);
+  });
+
+  it('never draws another lesson of the course under this lesson\'s address', () => {
+    signIn();
+    const c = registry.put(LessonController);
+    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
+    const a = Object.assign(new CourseLesson(), { id: 5, slug: 'a', content: '<p>lesson a</p>' });
+    const b = Object.assign(new CourseLesson(), { id: 6, slug: 'b', content: '<p>lesson b</p>' });
+    c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [a, b], sections: [] });
+    c.lesson = b;
+    const page = open('/lesson/maths/a', () => new LessonPage());
+    render(<page.View />);
+    expect(screen.queryByText('lesson b')).toBeNull();
+  });
+});

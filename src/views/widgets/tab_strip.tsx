@@ -1,0 +1,53 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+
+export interface TabStripProps {
+  /** Names the strip for assistive technology ("Exam sections"). */
+  label: string;
+  children: ReactNode;
+}
+
+const STEP = 200;
+
+/** The arrows follow the strip's own scrolling: a new strip shows the right arrow only. */
+export function arrowFlags(offset: number, maxOffset: number): { left: boolean; right: boolean } {
+  return { left: offset > 0, right: offset < maxOffset };
+}
+
+/** A white bar 44 high of tabs scrolling sideways, with arrows that move it by 200 px. */
+export function TabStrip({ label, children }: TabStripProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [flags, setFlags] = useState({ left: false, right: true });
+  const onScroll = () => {
+    const el = ref.current;
+    if (el) setFlags(arrowFlags(el.scrollLeft, el.scrollWidth - el.clientWidth));
+  };
+  const move = (by: number) => ref.current?.scrollBy({ left: by, behavior: 'smooth' });
+  const arrow = { position: 'absolute', top: 4, bgcolor: 'rgba(255,255,255,0.9)', color: '#757575', '&:hover': { bgcolor: '#FFFFFF' } } as const;
+  return (
+    <Box sx={{ position: 'relative', height: 44, bgcolor: '#FFFFFF', borderRadius: '22px', boxShadow: '0 1px 2px rgba(0,0,0,0.08)' }}>
+      <Box
+        ref={ref}
+        role="group"
+        aria-label={label}
+        onScroll={onScroll}
+        sx={{ height: '100%', display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none', px: '36px', '&::-webkit-scrollbar': { display: 'none' } }}
+      >
+        {children}
+      </Box>
+      {flags.left && (
+        <IconButton size="small" aria-label="Scroll left" onClick={() => move(-STEP)} sx={{ ...arrow, left: 2 }}>
+          <ArrowBackIosNew fontSize="small" />
+        </IconButton>
+      )}
+      {flags.right && (
+        <IconButton size="small" aria-label="Scroll right" onClick={() => move(STEP)} sx={{ ...arrow, right: 2 }}>
+          <ArrowForwardIos fontSize="small" />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
