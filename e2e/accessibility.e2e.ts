@@ -20,7 +20,7 @@ interface PageCase {
   guest?: boolean;
 }
 
-// One line a page. A page is ready when its main heading (h1) shows.
+// One line a page, at addresses of the stand-in's seed. A page is ready when its main heading (h1) shows.
 const PAGES: Record<string, PageCase> = {
   home: { path: '/', guest: true },
   'home, signed in': { path: '/' },
@@ -30,24 +30,24 @@ const PAGES: Record<string, PageCase> = {
   'exam series': { path: '/ssc-cgl/series' },
   'exam courses': { path: '/ssc-cgl/courses' },
   courses: { path: '/courses' },
-  course: { path: '/course/a-course' },
-  lesson: { path: '/lesson/a-course/a-lesson' },
+  course: { path: '/course/ssc-cgl-complete-foundation-course' },
+  lesson: { path: '/lesson/ssc-cgl-complete-foundation-course/introduction-to-ssc-cgl-3001' },
   jobs: { path: '/jobs' },
-  job: { path: '/job/a-job' },
-  'quiz series': { path: '/series/a-series' },
-  pass: { path: '/pass/a-pass' },
+  job: { path: '/job/ssc-cgl-2027-notification-out-17-727-vacancies' },
+  'quiz series': { path: '/series/ssc-cgl-free-mock-test-series' },
+  pass: { path: '/pass/velkora-pass-pro' },
   instructions: { path: `/instructions/${SHORT}` },
   'instructions, sectioned test': { path: `/instructions/${SECTIONED}` },
   'instructions of an unknown test': { path: '/instructions/no-such-test' },
-  question: { path: '/question/a-question' },
+  question: { path: '/question/how-many-triangles-are-there-in-the-figure-given-below-1001' },
   syllabus: { path: '/syllabus/ssc-cgl' },
   'test page': { path: ({ request, session }) => startAttemptByApi(request, session, SHORT).then((slug) => `/quiz/${slug}`) },
   'test page, sectioned': { path: ({ request, session }) => startAttemptByApi(request, session, SECTIONED).then((slug) => `/quiz/${slug}`) },
-  result: { path: '/result/a-result' },
-  answers: { path: '/answers/a-result' },
+  result: { path: '/result/attempt-101-11-1' },
+  answers: { path: '/answers/attempt-101-11-1' },
   profile: { path: '/profile' },
   blogs: { path: '/blogs' },
-  blog: { path: '/blog/a-post' },
+  blog: { path: '/blog/how-to-prepare-for-ssc-cgl-2027-in-six-months' },
   contact: { path: '/contact' },
   transactions: { path: '/transactions' },
   results: { path: '/results' },

@@ -26,6 +26,26 @@ export const KNOWN_EXCEPTIONS: ReadonlyArray<{ rule: string; selector: string; r
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="rounded-tab"]',
+    reason: 'choice chips are white on green #4CAF50 when selected and grey #9E9E9E on white otherwise, as named',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="underlined-tab"]',
+    reason: 'a tab that is not selected has a grey #9E9E9E label, as named',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="info-card"]',
+    reason: 'the result\'s figure cards are white on the colours named for each (orange SCORE, red ANSWERS, green ACCURACY, cyan RANK, ...)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="answer-tag"]',
+    reason: 'the review\'s "Your Answer" tag is green when right and red when wrong, as named',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="language-note"]',
     reason: 'the instructions\' note on the default language is named red',
   },

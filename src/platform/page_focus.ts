@@ -68,3 +68,8 @@ export function watchPageHeading(box: HTMLElement, forMs = 8000): () => void {
   check();
   return stop;
 }
+
+/** Props of a box that scrolls text only: the keyboard reaches it, and it is named for what it holds. */
+export function scrollRegion(name: string): { tabIndex: 0; role: 'region'; 'aria-label': string } {
+  return { tabIndex: 0, role: 'region', 'aria-label': name };
+}

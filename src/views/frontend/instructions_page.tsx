@@ -31,6 +31,7 @@ import { StatusSymbols } from '../widgets/quiz/status_symbols';
 import { PALETTE_INTRO } from '../widgets/quiz/status_texts';
 import { UserName, UserPhoto } from '../widgets/quiz/user_photo';
 import { useOverlay } from '../widgets/quiz/use_overlay';
+import { scrollRegion } from '../../platform/page_focus';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
 
@@ -118,7 +119,7 @@ const Instructions = observer(function Instructions() {
   const c = put(ResultController);
   const content = c.instruction?.content;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }} tabIndex={0} role="region" aria-label="Instructions">
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }} {...scrollRegion('Instructions')}>
       <Typography component="h1" align="center" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }} data-testid="quiz-title">
         {decodeEntities(c.quiz.title)}
       </Typography>

@@ -144,7 +144,9 @@ export const OptionCheckBox = memo(function OptionCheckBox({
         </div>
       </div>
       {type === 2 && selected ? (
-        <span style={{ ...ANSWER_TAG, color: correctAnswer ? GREEN : RED }}>Your Answer</span>
+        <span data-testid="answer-tag" style={{ ...ANSWER_TAG, color: correctAnswer ? GREEN : RED }}>
+          Your Answer
+        </span>
       ) : null}
     </div>
   );
