@@ -207,7 +207,7 @@ const HomeView = observer(function HomeView({ page }: { page: HomePage }) {
     // The footer waits for the last section: each section started above it would push it down.
     <PageFrame wide={cls === 'tablet' || cls === 'desktop'} maxWidth={false} footer={page.allSectionsStarted}>
       <Box ref={content} data-testid="home-page">
-        <Box component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+        <Box component="h1" sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' }}>
           Velkora: exam preparation
         </Box>
         <Slider page={page} />
