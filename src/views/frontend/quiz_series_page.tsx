@@ -23,7 +23,7 @@ import { SERIES_BAND, SeriesHeaderShimmer } from '../shimmers/series_header_shim
 import { ContentShimmer } from '../shimmers/shimmer';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { PassCard } from '../widgets/pass_card';
-import { SeriesQuizTile } from '../widgets/series_quiz_tile';
+import { QuizCard } from '../widgets/quiz_card';
 import { useFreshRecord } from '../widgets/use_fresh_record';
 import { PageFrame } from './common/page_frame';
 
@@ -187,7 +187,7 @@ const Quizzes = observer(function Quizzes({ wide }: { wide: boolean }) {
       ) : (
         <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 270 }}>
           {c.quizzes.map((quiz, i) => (
-            <SeriesQuizTile key={quiz.id ?? i} quiz={quiz} />
+            <QuizCard key={quiz.id ?? i} quiz={quiz} quizSeries={c.quizSeries} />
           ))}
         </Box>
       )}
