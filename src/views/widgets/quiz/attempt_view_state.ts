@@ -64,16 +64,21 @@ export function currentQuestionId(c: ResultController): IComputedValue<string> {
   return value;
 }
 
+/** The answer state a palette box names (the shown question's own too, which the box draws as current). */
+export function namedPaletteState(c: ResultController, id: string, review = false): IComputedValue<number> {
+  return computed(() => {
+    const state = answerState(c.result, id, false);
+    return review && state === 2 ? 1 : state;
+  });
+}
+
 /**
  * The state of one palette box as a value of its own: a move to another question re-evaluates
  * only the boxes that were or become current.
  */
 export function paletteState(c: ResultController, id: string, review = false): IComputedValue<number> {
   const isCurrent = computed(() => currentQuestionId(c).get() === id);
-  return computed(() => {
-    if (isCurrent.get()) return 0;
-    const state = answerState(c.result, id, false);
-    // The review shows an open question without a mark alike whether or not it was opened.
-    return review && state === 2 ? 1 : state;
-  });
+  // The review shows an open question without a mark alike whether or not it was opened.
+  const named = namedPaletteState(c, id, review);
+  return computed(() => (isCurrent.get() ? 0 : named.get()));
 }

@@ -11,6 +11,7 @@ import { buildQuestionPaperHtml } from './question_paper_html';
 import { StatusSymbols } from './status_symbols';
 import { PALETTE_INTRO } from './status_texts';
 import { sectionQuestions } from './attempt_view_state';
+import { scrollRegion } from '../../../platform/page_focus';
 
 function BackBar() {
   const c = put(ResultController);
@@ -27,7 +28,7 @@ function BackBar() {
 }
 
 const Title = ({ text }: { text: string }) => (
-  <Typography align="center" sx={{ fontSize: 20, fontWeight: 700, my: '16px' }}>
+  <Typography component="h1" align="center" sx={{ fontSize: 20, fontWeight: 700, my: '16px' }}>
     {text}
   </Typography>
 );
@@ -40,7 +41,7 @@ export const QuestionPaperView = observer(function QuestionPaperView() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }} data-testid="question-paper">
       <Box sx={{ flex: 1, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column' }}>
         <Title text="Question Paper" />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& img': { maxWidth: '100%' } }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& img': { maxWidth: '100%' } }} {...scrollRegion('Question Paper')}>
           <SafeHtml html={html} />
         </Box>
         <Box sx={{ height: 16 }} />
@@ -56,7 +57,7 @@ export const InstructionsView = observer(function InstructionsView() {
   const content = c.instruction?.content;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }} data-testid="instructions-view">
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }} {...scrollRegion('Instructions')}>
         <Title text="Instructions" />
         {/* Decoded, then sanitised, like every text of the service: in the test and in the review. */}
         {content ? <SafeHtml html={decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}

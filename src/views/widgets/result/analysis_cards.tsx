@@ -9,6 +9,7 @@ import { ANALYSIS_TITLES, analysisRows, chartGroups, topperRows, type AnalysisKi
 import { TableCellText } from '../table_cell_text';
 import { TableCellCenteredText } from '../table_cell_centered_text';
 import { PLACEHOLDER_PHOTO } from '../quiz/user_photo';
+import { scrollRegion } from '../../../platform/page_focus';
 
 const loadChart = () => import('./section_chart');
 const SectionChart = lazy(loadChart);
@@ -26,7 +27,9 @@ function TableCard({ title, testId, children, chart }: { title: string; testId: 
         {title}
       </Typography>
       <Divider />
-      <Box sx={{ overflowX: 'auto' }}>{children}</Box>
+      <Box sx={{ overflowX: 'auto' }} {...scrollRegion(title)}>
+        {children}
+      </Box>
       {chart ? (
         <Box sx={{ mt: '16px', height: 180, bgcolor: 'white', borderRadius: '6px', pt: '6px', boxSizing: 'border-box' }}>{chart}</Box>
       ) : null}
