@@ -17,13 +17,10 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { AuthController } from '../../controllers/auth_controller';
 import { CourseController } from '../../controllers/course_controller';
 import { DateTime } from '../../models/dates';
-import { analytics } from '../../platform/analytics';
-import { navigation } from '../../platform/navigation';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
-import { useScreenClass, useSizeTests } from '../../platform/screen';
+import { useSizeTests } from '../../platform/screen';
 import { formatDate } from '../../utils/functions';
 import { decodeEntities } from '../../utils/html_entities';
 import { assetUrl } from '../asset';
@@ -35,55 +32,45 @@ import { CoursePrice } from '../widgets/course_price';
 import { LessonTile } from '../widgets/lesson_tile';
 import { splitList } from '../widgets/list_text';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { PageFrame } from './common/page_frame';
+import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
 
 const controller = () => put(CourseController);
 
 /** One course: header, buy box, outcomes, curriculum, requirements and description. */
-export class CoursePage implements Page {
-  readonly auth = put(AuthController);
+export class CoursePage extends ItemPage {
   readonly controller = put(CourseController);
-  readonly slug = navigation.params['slug'];
-  /** The first load has started: from then on a stale record is loaded again. */
-  started = false;
 
   constructor() {
-    if (!this.slug) return;
-    const slug = this.slug;
-    afterFirstFrame(() => {
-      this.started = true;
-      void this.controller.loadCourse(slug).catch(() => undefined);
-    });
-    void analytics().logEvent('course_page', { slug });
+    super('course_page');
+  }
+
+  protected firstLoad(slug: string): Promise<void> {
+    return this.controller.loadCourse(slug);
   }
 
   title(): string | undefined {
-    const c = this.controller.course;
-    return c.slug === this.slug && c.title ? decodeEntities(c.title) : 'Course';
+    return this.titleOf(this.controller.course, 'Course');
   }
 
   readonly View = observer(() => {
-    const cls = useScreenClass();
-    const wide = cls !== 'phone' && cls !== 'small';
-    return (
-      <PageFrame wide={wide} maxWidth={false}>
-        <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
-          <Box sx={{ position: 'relative', pb: '40px' }}>
-            <CourseHeader />
-            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
-              <Box sx={{ width: '90%', maxWidth: 1140 }}>
-                <CourseBuyNow page={this} />
-              </Box>
-            </Box>
-          </Box>
-          <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>
-            <CourseOutcomes />
-            <CourseCurriculum />
-            <CourseRequirements />
-            <CourseDescription />
+    const wide = useWideItemPage();
+    const header = (
+      <Box sx={{ position: 'relative', pb: '40px' }}>
+        <CourseHeader />
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+          <Box sx={{ width: '90%', maxWidth: 1140 }}>
+            <CourseBuyNow page={this} />
           </Box>
         </Box>
-      </PageFrame>
+      </Box>
+    );
+    return (
+      <ItemPageFrame wide={wide} header={header}>
+        <CourseOutcomes />
+        <CourseCurriculum />
+        <CourseRequirements />
+        <CourseDescription />
+      </ItemPageFrame>
     );
   });
 }
