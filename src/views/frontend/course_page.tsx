@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CheckIcon from '@mui/icons-material/Check';
 import CircleIcon from '@mui/icons-material/Circle';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import GroupsIcon from '@mui/icons-material/Groups';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { AuthController } from '../../controllers/auth_controller';
@@ -29,7 +24,7 @@ import { CourseDescriptionShimmer } from '../shimmers/course_description_shimmer
 import { CourseHeaderShimmer } from '../shimmers/course_header_shimmer';
 import { CourseOutcomesShimmer } from '../shimmers/course_outcomes_shimmer';
 import { CoursePrice } from '../widgets/course_price';
-import { LessonTile } from '../widgets/lesson_tile';
+import { CurriculumSection } from '../widgets/curriculum_section';
 import { splitList } from '../widgets/list_text';
 import { useFreshRecord } from '../widgets/use_fresh_record';
 import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
@@ -223,18 +218,13 @@ const CourseCurriculum = observer(function CourseCurriculum() {
     <Box sx={{ mt: 4 }}>
       <Heading>Curriculum</Heading>
       {(c.sections ?? []).map((section, i) => (
-        <Accordion key={section.id ?? i} defaultExpanded={i === 0} disableGutters sx={{ '&.Mui-expanded': { bgcolor: 'white' } }}>
-          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-            <Typography sx={{ fontWeight: 700 }}>{decodeEntities(section.name)}</Typography>
-          </AccordionSummary>
-          <AccordionDetails sx={{ p: 0 }}>
-            <List disablePadding>
-              {(section.lessons ?? []).map((lesson, j) => (
-                <LessonTile key={lesson.id ?? j} course={c} lesson={lesson} />
-              ))}
-            </List>
-          </AccordionDetails>
-        </Accordion>
+        <CurriculumSection
+          key={section.id ?? i}
+          course={c}
+          section={section}
+          defaultExpanded={i === 0}
+          sx={{ '&.Mui-expanded': { bgcolor: 'white' } }}
+        />
       ))}
     </Box>
   );
