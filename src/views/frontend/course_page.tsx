@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -25,6 +24,7 @@ import { CourseHeaderShimmer } from '../shimmers/course_header_shimmer';
 import { CourseOutcomesShimmer } from '../shimmers/course_outcomes_shimmer';
 import { CoursePrice } from '../widgets/course_price';
 import { CurriculumSection } from '../widgets/curriculum_section';
+import { EnrolControl } from '../widgets/enrol_control';
 import { splitList } from '../widgets/list_text';
 import { useFreshRecord } from '../widgets/use_fresh_record';
 import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
@@ -171,15 +171,7 @@ const CourseBuyNow = observer(function CourseBuyNow({ page }: { page: CoursePage
       sx={{ bgcolor: '#C8E6C9', borderRadius: '12px', p: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}
     >
       <CoursePrice course={c} size={20} />
-      {c.enrolled === true ? (
-        <Typography sx={{ fontWeight: 700 }} data-testid="course-enrolled">
-          Enrolled
-        </Typography>
-      ) : (
-        <Button variant="contained" onClick={pressBuy}>
-          {c.free === 'Y' ? 'Enroll Now' : 'Buy Now'}
-        </Button>
-      )}
+      <EnrolControl enrolled={c.enrolled} testId="course-enrolled" label={c.free === 'Y' ? 'Enroll Now' : 'Buy Now'} onPress={pressBuy} />
     </Box>
   );
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import PeopleIcon from '@mui/icons-material/People';
@@ -16,6 +15,7 @@ import { formatReal } from '../../utils/money';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
 import { SERIES_BAND, SeriesHeaderShimmer } from '../shimmers/series_header_shimmer';
 import { ContentShimmer } from '../shimmers/shimmer';
+import { EnrolControl } from '../widgets/enrol_control';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { PassCard } from '../widgets/pass_card';
 import { SeriesQuizTile } from '../widgets/series_quiz_tile';
@@ -77,16 +77,9 @@ const SeriesHeader = observer(function SeriesHeader({ page }: { page: QuizSeries
   const fresh = useFreshRecord(c.quizSeries.slug, page.slug, () => page.started, (s) => void c.loadQuizSeries(s).catch(() => undefined));
   if (c.isLoading || !fresh) return <SeriesHeaderShimmer />;
   const s = c.quizSeries;
-  const control: ReactNode =
-    s.enrolled === true ? (
-      <Typography sx={{ fontWeight: 700 }} data-testid="series-enrolled">
-        Enrolled
-      </Typography>
-    ) : (
-      <Button variant="contained" onClick={pressEnrolOrBuy}>
-        {s.isPaid === 'Y' ? 'Buy Now' : 'Enroll Now'}
-      </Button>
-    );
+  const control = (
+    <EnrolControl enrolled={s.enrolled} testId="series-enrolled" label={s.isPaid === 'Y' ? 'Buy Now' : 'Enroll Now'} onPress={pressEnrolOrBuy} />
+  );
   return (
     <ItemHeaderBand
       colors={SERIES_BAND}
