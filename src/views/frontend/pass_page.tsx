@@ -24,7 +24,7 @@ import { EnrolControl } from '../widgets/enrol_control';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
+import { ItemCardGrid, ItemPage, ItemPageFrame, useWideItemPage, WhiteCard } from './common/item_page';
 
 const controller = () => put(PassController);
 
@@ -95,10 +95,6 @@ const PassHeader = observer(function PassHeader({ page }: { page: PassPage }) {
   );
 });
 
-function WhiteCard({ minHeight, children }: { minHeight: number; children: ReactNode }) {
-  return <Box sx={{ mt: 2, bgcolor: 'white', borderRadius: '9px', p: 2, minHeight, boxSizing: 'border-box' }}>{children}</Box>;
-}
-
 function Heading({ children }: { children: ReactNode }) {
   return (
     <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, mb: 1 }}>
@@ -144,11 +140,11 @@ const Serieses = observer(function Serieses({ wide }: { wide: boolean }) {
       {ctl.isLoading ? (
         <QuizShimmer />
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 230 }}>
+        <ItemCardGrid wide={wide} rowHeight={230}>
           {(ctl.pass.serieses ?? []).map((series, i) => (
             <QuizSeriesCard key={series.id ?? i} series={series} />
           ))}
-        </Box>
+        </ItemCardGrid>
       )}
     </Box>
   );

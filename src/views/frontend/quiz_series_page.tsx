@@ -20,7 +20,7 @@ import { ItemHeaderBand } from '../widgets/item_header_band';
 import { PassCard } from '../widgets/pass_card';
 import { SeriesQuizTile } from '../widgets/series_quiz_tile';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
+import { ItemCardGrid, ItemPage, ItemPageFrame, useWideItemPage, WhiteCard } from './common/item_page';
 
 const quizzes = () => put(QuizController);
 const passes = () => put(PassController);
@@ -125,20 +125,20 @@ const Passes = observer(function Passes({ wide }: { wide: boolean }) {
   return (
     <Box>
       <Heading>Available Passes</Heading>
-      <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 392 }}>
+      <ItemCardGrid wide={wide} rowHeight={392}>
         {p.passes.map((pass, i) => (
           <PassCard key={pass.id ?? i} pass={pass} />
         ))}
-      </Box>
+      </ItemCardGrid>
     </Box>
   );
 });
 
 function HtmlCard({ html, minHeight }: { html: string | null; minHeight?: number }) {
   return (
-    <Box sx={{ mt: 2, bgcolor: 'white', borderRadius: '9px', p: 2, minHeight, boxSizing: 'border-box' }}>
+    <WhiteCard minHeight={minHeight}>
       {html ? <SafeHtml html={decodeEntities(html)} onLink={() => undefined} /> : <Typography>Coming Soon</Typography>}
-    </Box>
+    </WhiteCard>
   );
 }
 
@@ -156,11 +156,11 @@ const Quizzes = observer(function Quizzes({ wide }: { wide: boolean }) {
       {c.isLoading ? (
         <QuizShimmer />
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 270 }}>
+        <ItemCardGrid wide={wide} rowHeight={270}>
           {c.quizzes.map((quiz, i) => (
             <SeriesQuizTile key={quiz.id ?? i} quiz={quiz} />
           ))}
-        </Box>
+        </ItemCardGrid>
       )}
     </Box>
   );
