@@ -184,6 +184,16 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
+/** The lines of a course's list (outcomes, requirements), each after the same icon. */
+function IconLines({ items, icon, testId }: { items: readonly string[]; icon: ReactNode; testId: string }) {
+  return items.map((item, i) => (
+    <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid={testId}>
+      {icon}
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{item}</Typography>
+    </Box>
+  ));
+}
+
 const CourseOutcomes = observer(function CourseOutcomes() {
   const ctl = controller();
   const items = splitList(ctl.course.outcomes);
@@ -192,12 +202,7 @@ const CourseOutcomes = observer(function CourseOutcomes() {
   return (
     <Box sx={{ mt: 4, bgcolor: 'white', borderRadius: '12px', boxShadow: '0 1px 6px rgba(0,0,0,.12)', minHeight: 200, p: 2, boxSizing: 'border-box' }}>
       <Heading>What will you learn?</Heading>
-      {items.map((item, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid="outcome">
-          <CheckIcon sx={{ fontSize: 18 }} />
-          <Typography sx={{ whiteSpace: 'pre-wrap' }}>{item}</Typography>
-        </Box>
-      ))}
+      <IconLines items={items} icon={<CheckIcon sx={{ fontSize: 18 }} />} testId="outcome" />
     </Box>
   );
 });
@@ -230,12 +235,7 @@ const CourseRequirements = observer(function CourseRequirements() {
   return (
     <Box sx={{ mt: 4 }}>
       <Heading>Requirements</Heading>
-      {items.map((item, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid="requirement">
-          <CircleIcon sx={{ fontSize: 10 }} />
-          <Typography sx={{ whiteSpace: 'pre-wrap' }}>{item}</Typography>
-        </Box>
-      ))}
+      <IconLines items={items} icon={<CircleIcon sx={{ fontSize: 10 }} />} testId="requirement" />
     </Box>
   );
 });
