@@ -25,7 +25,7 @@ test('a question shows its correct option once one is ticked, and the AI writes 
   await expect(page.getByTestId('option').nth(0)).toContainText('Your Answer');
   await expect(page.getByTestId('explanation')).toContainText('plentiful');
 
-  await page.getByRole('combobox', { name: 'Type' }).click();
+  await page.getByRole('combobox', { name: 'Language of the question' }).click();
   await page.getByRole('option', { name: 'Hindi' }).click();
   await page.getByRole('button', { name: 'Generate using AI' }).click();
   await expect(page.getByTestId('ai-explanation')).toContainText('Answer:');
