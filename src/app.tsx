@@ -8,7 +8,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { navigation, RouteEntryContext, type RouteEntry } from './platform/navigation';
-import { loadStepOf, routePatterns, type LoadStep } from './route_table';
+import { loadStepOf, routePatterns, sendFirstRequest, type LoadStep } from './route_table';
 import { NoticeHost } from './platform/notices_host';
 import { documentTitle } from './platform/page';
 import { APP_TITLE, theme } from './theme';
@@ -140,7 +140,13 @@ const EntryView = memo(function EntryView({ entry, shown }: { entry: RouteEntry;
     }),
     [],
   );
-  const slot = useMemo(() => _loadPage(entry, loadStepOf(entry.route)), [entry]);
+  const slot = useMemo(() => {
+    const load = loadStepOf(entry.route);
+    return _loadPage(entry, () => {
+      sendFirstRequest(entry);
+      return load();
+    });
+  }, [entry]);
   return (
     <div ref={box} data-route={entry.path} style={shown ? undefined : { display: 'none' }} aria-hidden={shown ? undefined : true}>
       <RouteEntryContext.Provider value={entry}>
