@@ -1,6 +1,8 @@
 import type { PageClass } from './platform/page';
 import type { RouteEntry } from './platform/navigation';
+import { CategoryProvider } from './providers/category_provider';
 import { ResultProvider } from './providers/result_provider';
+import { SettingProvider } from './providers/setting_provider';
 
 // The route table: its patterns in order, and one lazy chunk per load unit.
 
@@ -86,8 +88,14 @@ export const routePatterns: readonly string[] = routes.map((r) => r.pattern);
 
 /** What a unit's page asks for first, sent together with the page's code rather than after it. */
 const firstRequests: Partial<Record<LoadUnit, (params: Readonly<Record<string, string>>) => void>> = {
+  // The slides name the picture the home page paints largest.
+  home: () => {
+    new SettingProvider().sendAhead((p) => p.find('slides'));
+    new CategoryProvider().sendAhead((p) => p.findAllSections({}));
+    new CategoryProvider().sendAhead((p) => p.findAll({}));
+  },
   quiz: ({ slug }) => {
-    if (slug) new ResultProvider().sendOneAhead(slug);
+    if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
   },
 };
 

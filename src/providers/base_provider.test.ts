@@ -215,8 +215,8 @@ describe('a request sent ahead', () => {
       res.end(`{"n":${server.requests.length}}`);
     });
     const client = new ResultProvider();
-    client.sendOneAhead('a');
-    client.sendOneAhead('b');
+    client.sendAhead((p) => p.one('a'));
+    client.sendAhead((p) => p.one('b'));
     // Another user's call, then the same slug's calls: only the first of those takes the reply.
     store.write('vk_token', 'tok-2');
     const other = await client.one('b');
@@ -236,7 +236,7 @@ describe('a request sent ahead', () => {
     const manual = new ManualClock();
     setClock(manual);
     const client = new ResultProvider();
-    client.sendOneAhead('a');
+    client.sendAhead((p) => p.one('a'));
     await tick();
     manual.advance(EARLY_REPLY_MS + 1);
     await client.one('a');

@@ -104,11 +104,25 @@ export class BaseProvider {
     return headers;
   }
 
+  private sendingAhead = false;
+
   /**
-   * Sends one POST of `body` to the base address + `path`. Never throws. The same POST (address,
-   * headers with the token, body) sent ahead with `ahead` within EARLY_REPLY_MS takes that reply.
+   * Makes a call of this client now, ahead of the page that needs it: the same POST (address,
+   * headers with the token, body) made within EARLY_REPLY_MS takes its reply.
    */
-  protected async post(path: string, body: RequestMap, set: HeaderSet = 'standard', ahead = false): Promise<ApiResponse> {
+  sendAhead(call: (client: this) => Promise<ApiResponse>): void {
+    this.sendingAhead = true;
+    try {
+      // post reads the flag before its first await.
+      void call(this);
+    } finally {
+      this.sendingAhead = false;
+    }
+  }
+
+  /** Sends one POST of `body` to the base address + `path`. Never throws. */
+  protected async post(path: string, body: RequestMap, set: HeaderSet = 'standard'): Promise<ApiResponse> {
+    const ahead = this.sendingAhead;
     let url: URL;
     let text: string;
     let headers: Record<string, string>;

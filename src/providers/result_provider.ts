@@ -26,11 +26,6 @@ export class ResultProvider extends BaseProvider {
     return this.post('/result/get/one', { slug });
   }
 
-  /** Sends `one(slug)` ahead: the test page asks for its attempt while its code loads. */
-  sendOneAhead(slug: string): void {
-    void this.post('/result/get/one', { slug }, 'standard', true);
-  }
-
   /** Reply: `success`. */
   regenerate(slug: string): Promise<ApiResponse> {
     return this.post('/result/regenerate', { slug });
