@@ -39,7 +39,11 @@ export class Single implements Page {
 
   constructor() {
     makeObservable<Single, 'nextRound' | 'markLoaded'>(this, { formRound: observable, loaded: observable, nextRound: action, markLoaded: action });
-    if (!this.slug) return;
+    // An address without a slug names no post: nothing to wait for.
+    if (!this.slug) {
+      this.markLoaded();
+      return;
+    }
     const slug = this.slug;
     afterFirstFrame(() => void this.controller.loadPost(slug).finally(() => this.markLoaded()));
     // Another post page above this one loads its own post into the shared controller.
