@@ -29,7 +29,7 @@ declare global {
 /** The top entry once its page has been built (the spinner is gone). */
 async function topEntry(page: Page) {
   await expect(page.getByLabel('Loading')).toHaveCount(0);
-  expect(await page.evaluate(() => window.__vkShell !== undefined), 'build the client with VITE_TEST_HOOKS=1').toBe(true);
+  expect(await page.evaluate(() => window.__vkShell !== undefined), 'build the client with --mode e2e').toBe(true);
   await page.waitForFunction(() => window.__vkShell?.navigation.top?.page != null);
   return page.evaluate(() => {
     const t = window.__vkShell.navigation.top;

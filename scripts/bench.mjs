@@ -250,7 +250,11 @@ async function scriptsOfPages() {
       else row(`JavaScript of ${p.key}, gzip`, kib, { unit: 'KiB' });
       check(`${p.key} loads no code only other pages use`, found.length === 0, found.length ? `loads ${found.join(', ')}` : '');
       if (process.env.BENCH_SCRIPTS) console.log(`\nscripts of ${p.key}:\n${lines.join('\n')}`);
-      if (p.key === 'home') await homeExtras(page);
+      if (p.key === 'home') {
+        await homeExtras(page);
+        await page.waitForTimeout(1000);
+        row('JavaScript of home with the lower sections, after scrolling to the end, gzip', scriptsTable(scripts).total / 1024, { unit: 'KiB' });
+      }
     } finally {
       await context.close();
     }

@@ -11,6 +11,7 @@ import { navigation, RouteEntryContext, type RouteEntry } from './platform/navig
 import { loadStepOf, routePatterns, sendFirstRequest, type LoadStep } from './route_table';
 import { NoticeHost } from './platform/notices_host';
 import { documentTitle } from './platform/page';
+import { watchPageHeading } from './platform/page_focus';
 import { APP_TITLE, theme } from './theme';
 
 // The root application: the theme, the route table with one lazy chunk per load unit, the
@@ -147,6 +148,8 @@ const EntryView = memo(function EntryView({ entry, shown }: { entry: RouteEntry;
       return load();
     });
   }, [entry]);
+  // A page shown (opened or brought back) takes focus to its heading when focus has nowhere to be.
+  useEffect(() => (shown && box.current ? watchPageHeading(box.current) : undefined), [shown]);
   return (
     <div ref={box} data-route={entry.path} style={shown ? undefined : { display: 'none' }} aria-hidden={shown ? undefined : true}>
       <RouteEntryContext.Provider value={entry}>

@@ -1,10 +1,15 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TextFieldProps } from '@mui/material/TextField';
+import { FOCUS_RING } from './platform/page_focus';
 
 // The application's one theme: black primary on the toolkit's defaults, blue as the accent,
 // and white top bars with black icons. Light and dark system settings draw alike.
 
 export const APP_TITLE = 'Velkora';
+
+const RING = { outline: `2px solid ${FOCUS_RING}`, outlineOffset: 2 } as const;
+// Rows of menus and lists draw their ring inside, where the list does not clip it.
+const INNER_RING = { outline: `2px solid ${FOCUS_RING}`, outlineOffset: -2 } as const;
 
 export const theme: Theme = createTheme({
   palette: {
@@ -13,6 +18,12 @@ export const theme: Theme = createTheme({
     secondary: { main: '#2196F3' },
   },
   components: {
+    // A visible ring on every focused control, the plain elements of the hot paths included.
+    MuiCssBaseline: { styleOverrides: { ':focus-visible': RING } },
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': RING } } },
+    MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': INNER_RING } } },
+    MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': INNER_RING } } },
+    MuiSelect: { styleOverrides: { select: { '&:focus-visible': RING } } },
     // Button labels show as written ("Ok", "Start Test"), not in capitals.
     MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
     MuiAppBar: {

@@ -91,6 +91,7 @@ export class QuizController {
       quizNotFound: observable,
       regroup: action,
       resetQuiz: action,
+      clearTest: action,
       selectSubject: action,
     });
   }
@@ -218,12 +219,17 @@ export class QuizController {
 
   /** Empties the loaded test, its sections and the series list: a page without a test shows none. */
   resetQuiz(): void {
+    this.clearTest();
+    this.quizSerieses = [];
+  }
+
+  /** Empties the loaded test with its questions and sections. */
+  clearTest(): void {
     this.quiz = new Quiz();
     this.questions = [];
     this.subjects = [];
     this.currentSubject = new Subject();
     this.questionsBySubject = new Map();
-    this.quizSerieses = [];
   }
 
   selectSubject(subject: Subject): void {

@@ -966,11 +966,7 @@ export class ResultController extends QuizController {
   clearAttempt(): void {
     runInAction(() => {
       this.result = new Result();
-      this.quiz = new Quiz();
-      this.questions = [];
-      this.subjects = [];
-      this.currentSubject = new Subject();
-      this.questionsBySubject = new Map();
+      this.clearTest();
       this.toppers = [];
     });
     this.doAnalysis();

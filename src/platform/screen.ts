@@ -12,9 +12,24 @@ export function screenClassFor(width: number, height: number): ScreenClass {
   return 'small';
 }
 
+// The window's size, read once per resize: reading it while a render has changed the page makes
+// the browser lay the page out there and then, and every layout-aware component asks on each render.
+let size: { width: number; height: number } | null = null;
+
+function windowSize(): { width: number; height: number } {
+  if (!size) size = { width: window.innerWidth, height: window.innerHeight };
+  return size;
+}
+
+if (typeof window !== 'undefined') {
+  // Registered before any component's listener, so they all read the new size.
+  window.addEventListener('resize', () => (size = null));
+}
+
 function current(): ScreenClass {
   if (typeof window === 'undefined') return 'phone';
-  return screenClassFor(window.innerWidth, window.innerHeight);
+  const { width, height } = windowSize();
+  return screenClassFor(width, height);
 }
 
 function subscribe(onChange: () => void): () => void {
@@ -33,7 +48,7 @@ export function screenClass(): ScreenClass {
 }
 
 function width(): number {
-  return typeof window === 'undefined' ? 400 : window.innerWidth;
+  return typeof window === 'undefined' ? 400 : windowSize().width;
 }
 
 /** The window width, following resizes (for controls that switch by width). */

@@ -36,6 +36,7 @@ import { LessonTile } from '../widgets/lesson_tile';
 import { splitList } from '../widgets/list_text';
 import { useFreshRecord } from '../widgets/use_fresh_record';
 import { PageFrame } from './common/page_frame';
+import { scrollRegion } from '../../platform/page_focus';
 
 const controller = () => put(CourseController);
 
@@ -152,7 +153,7 @@ const CourseHeader = observer(function CourseHeader() {
           </Box>
         </Box>
         {isPhone && (
-          <Box sx={{ overflowX: 'auto' }}>
+          <Box sx={{ overflowX: 'auto' }} {...scrollRegion('Course details')}>
             <CourseDetailsRow />
           </Box>
         )}
@@ -241,7 +242,7 @@ const CourseCurriculum = observer(function CourseCurriculum() {
             <Typography sx={{ fontWeight: 700 }}>{decodeEntities(section.name)}</Typography>
           </AccordionSummary>
           <AccordionDetails sx={{ p: 0 }}>
-            <List disablePadding>
+            <List disablePadding component="div">
               {(section.lessons ?? []).map((lesson, j) => (
                 <LessonTile key={lesson.id ?? j} course={c} lesson={lesson} />
               ))}

@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AuthController } from '../../controllers/auth_controller';
-import { CourseController } from '../../controllers/course_controller';
+import type { CourseController } from '../../controllers/course_controller';
 import { CategoryController } from '../../controllers/category_controller';
 import { ExamController } from '../../controllers/exam_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -12,20 +12,9 @@ import { analytics } from '../../platform/analytics';
 import { navigation, useRouteEntry } from '../../platform/navigation';
 import { afterFirstFrame, type Page } from '../../platform/page';
 import { put } from '../../platform/registry';
-import { useScreenClass, useSizeTests } from '../../platform/screen';
+import { useScreenClass } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
-import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
-import { QuizShimmer } from '../shimmers/quiz_shimmer';
-import { CoursesShimmer } from '../shimmers/courses_shimmer';
-import { CardRows } from '../widgets/card_rows';
-import { CourseCard } from '../widgets/course_card';
-import { RoundedTab } from '../widgets/rounded_tab';
-import { TabStrip } from '../widgets/tab_strip';
-import { decodeEntities } from '../../utils/html_entities';
-import { GovtJobs } from '../widgets/govt_jobs';
 import { HomeSlider } from '../widgets/home_slider';
-import { QuizCard } from '../widgets/quiz_card';
-import { QuizSeriesCard } from '../widgets/quiz_series_card';
 import { SectionExams } from '../widgets/section_exams';
 import { SectionHeading } from '../widgets/section_heading';
 import { PageFrame } from './common/page_frame';
@@ -44,13 +33,14 @@ export class HomePage implements Page {
   readonly home = put(HomeController);
   readonly categories = put(CategoryController);
   readonly exams = put(ExamController);
-  readonly courses = put(CourseController);
+  /** Registered when the top courses start: its code loads with them. */
+  courses: CourseController | null = null;
   readonly startedSections = observable.map<SectionKey, boolean>(SECTION_KEYS.map((k) => [k, false]));
   topCoursesLoading = false;
   readonly View = observer(() => <HomeView page={this} />);
 
   constructor() {
-    makeObservable<HomePage, 'setTopCoursesLoading'>(this, { topCoursesLoading: observable, setTopCoursesLoading: action, startNextSection: action, startedSectionsSettled: computed, allSectionsStarted: computed });
+    makeObservable<HomePage, 'setTopCoursesLoading' | 'setCourses'>(this, { courses: observableRef, setCourses: action, topCoursesLoading: observable, setTopCoursesLoading: action, startNextSection: action, startedSectionsSettled: computed, allSectionsStarted: computed });
     afterFirstFrame(() => this.firstLoads());
     void analytics().logEvent('home_page');
   }
@@ -65,6 +55,10 @@ export class HomePage implements Page {
     popular.catch(logFailure('popular exams'));
   }
 
+  private setCourses(courses: CourseController): void {
+    this.courses = courses;
+  }
+
   private setTopCoursesLoading(value: boolean): void {
     this.topCoursesLoading = value;
   }
@@ -76,7 +70,7 @@ export class HomePage implements Page {
   /** Whether a started section still waits for its data. */
   isSectionLoading(key: SectionKey): boolean {
     if (!this.isStarted(key)) return false;
-    if (key === 'topCourses') return this.topCoursesLoading || this.courses.isCategoriesLoading || this.courses.isCategoryCoursesLoading;
+    if (key === 'topCourses') return this.topCoursesLoading || !this.courses || this.courses.isCategoriesLoading || this.courses.isCategoryCoursesLoading;
     return this.home.isLoading(key);
   }
 
@@ -107,9 +101,13 @@ export class HomePage implements Page {
       // The top courses are asked for the categories, so they follow the categories' reply
       // (rather than polling for it); the section counts as loading until both are in.
       this.setTopCoursesLoading(true);
-      void this.courses
-        .loadCoursesCategories()
-        .then(() => this.courses.loadTopCourses())
+      void import('../../controllers/course_controller')
+        .then(async ({ CourseController }) => {
+          const courses = put(CourseController);
+          this.setCourses(courses);
+          await courses.loadCoursesCategories();
+          await courses.loadTopCourses();
+        })
         .catch(logFailure(key))
         .finally(() => this.setTopCoursesLoading(false));
     } else if (key === 'trendingQuizSeries') h.loadTrendingQuizSerieses().catch(logFailure(key));
@@ -126,116 +124,25 @@ export class HomePage implements Page {
   }
 }
 
-interface TrendingProps<T> {
-  id: string;
-  heading: string;
-  /** Height of the box that holds the skeleton and then the cards. */
-  height: number;
-  extent: number;
-  loading: boolean;
-  skeleton: ReactNode;
-  items: readonly T[];
-  render: (item: T) => ReactNode;
+// The lower sections and the cards they draw load with the first section that starts.
+const LowerSections = lazy(() => import('../widgets/home_lower_sections').then((m) => ({ default: m.LowerSections })));
+
+/** Without the lower sections' code (no connection) the page goes on without them. */
+class LowerSectionsBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog('home: lower sections failed', errorMessage(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
-
-/** A trending row: the heading over a box of fixed height, so the cards take the skeleton's place. */
-function Trending<T>({ id, heading, height, extent, loading, skeleton, items, render }: TrendingProps<T>) {
-  return (
-    <Box component="section" aria-labelledby={id} data-testid={id}>
-      <SectionHeading id={id}>{heading}</SectionHeading>
-      <Box sx={{ height, overflow: 'hidden' }}>
-        {loading ? skeleton : <CardRows label={heading} items={items} extent={extent} wideColumns={4} wideHeight={height} render={render} />}
-      </Box>
-    </Box>
-  );
-}
-
-const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomePage }) {
-  const { isPhone } = useSizeTests();
-  return (
-    <Trending
-      id="trending-quiz-series"
-      heading="Trending Quiz Series"
-      height={252}
-      extent={240}
-      loading={page.home.isLoading('trendingQuizSeries')}
-      skeleton={<QuizSeriesShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />}
-      items={page.home.trendingQuizSerieses}
-      render={(s) => <QuizSeriesCard series={s} />}
-    />
-  );
-});
-
-const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: HomePage }) {
-  const { isPhone } = useSizeTests();
-  return (
-    <Trending
-      id="trending-quizzes"
-      heading="Trending Free Quizzes"
-      height={282}
-      extent={270}
-      loading={page.home.isLoading('trendingQuizzes')}
-      skeleton={<QuizShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />}
-      items={page.home.trendingQuizzes}
-      render={(q) => <QuizCard quiz={q} />}
-    />
-  );
-});
-
-const LowerSections = observer(function LowerSections({ page }: { page: HomePage }) {
-  return (
-    <Box sx={{ maxWidth: 1140, mx: 'auto', px: '12px', pb: '24px', boxSizing: 'border-box' }}>
-      {page.isStarted('topCourses') && <TopCoursesSlot page={page} />}
-      {page.isStarted('trendingQuizSeries') && <TrendingQuizSeries page={page} />}
-      {page.isStarted('trendingQuizzes') && <TrendingQuizzes page={page} />}
-      {page.isStarted('govtJobs') && (
-        <Box component="section" aria-labelledby="govt-jobs" data-testid="govt-jobs">
-          <SectionHeading id="govt-jobs">Govt Jobs</SectionHeading>
-          <GovtJobs />
-        </Box>
-      )}
-    </Box>
-  );
-});
-
-const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomePage }) {
-  const { isPhone } = useSizeTests();
-  const c = page.courses;
-  return (
-    <Box component="section" aria-labelledby="top-courses" data-testid="top-courses">
-      <SectionHeading id="top-courses">Top Courses</SectionHeading>
-      {page.isSectionLoading('topCourses') ? (
-        <CoursesShimmer />
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <TabStrip label="Course categories">
-            {c.categories.map((cat, i) => (
-              <RoundedTab key={cat.id ?? i} label={decodeEntities(cat.name)} selected={i === c.selectedCategoryIndex} onTap={() => c.selectCategory(i)} />
-            ))}
-          </TabStrip>
-          <Box
-            role="list"
-            aria-label="Top courses"
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: isPhone ? 'minmax(0, 1fr)' : 'repeat(2, minmax(0, 1fr))',
-              gridAutoRows: isPhone ? '108px' : '158px',
-              gap: '9px',
-              maxHeight: isPhone ? undefined : 325,
-              overflow: 'hidden',
-            }}
-          >
-            {c.selectedCategoryCourses.map((course, i) => (
-              <Box role="listitem" key={course.id ?? i} sx={{ minWidth: 0 }}>
-                <CourseCard course={course} kind={1} dense={isPhone} />
-              </Box>
-            ))}
-          </Box>
-        </Box>
-      )}
-    </Box>
-  );
-});
 
 const Slider = observer(function Slider({ page }: { page: HomePage }) {
   return <HomeSlider slides={page.home.slides} />;
@@ -305,7 +212,13 @@ const HomeView = observer(function HomeView({ page }: { page: HomePage }) {
         </Box>
         <Slider page={page} />
         <PopularExams />
-        <LowerSections page={page} />
+        {page.isStarted('topCourses') && (
+          <LowerSectionsBoundary>
+            <Suspense fallback={null}>
+              <LowerSections page={page} />
+            </Suspense>
+          </LowerSectionsBoundary>
+        )}
       </Box>
     </PageFrame>
   );

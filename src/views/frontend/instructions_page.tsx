@@ -31,6 +31,7 @@ import { StatusSymbols } from '../widgets/quiz/status_symbols';
 import { PALETTE_INTRO } from '../widgets/quiz/status_texts';
 import { UserName, UserPhoto } from '../widgets/quiz/user_photo';
 import { useOverlay } from '../widgets/quiz/use_overlay';
+import { scrollRegion } from '../../platform/page_focus';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
 
@@ -88,6 +89,11 @@ export class InstructionsPage implements Page {
     await c.loadInstruction(id);
   }
 
+  title(): string | undefined {
+    const t = decodeEntities(this.controller.quiz.title);
+    return t ? `Instructions: ${t}` : 'Instructions';
+  }
+
   dispose(): void {
     this.disposed = true;
   }
@@ -113,8 +119,8 @@ const Instructions = observer(function Instructions() {
   const c = put(ResultController);
   const content = c.instruction?.content;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-      <Typography align="center" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }} data-testid="quiz-title">
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }} {...scrollRegion('Instructions')}>
+      <Typography component="h1" align="center" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }} data-testid="quiz-title">
         {decodeEntities(c.quiz.title)}
       </Typography>
       {content ? <SafeHtml html={decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
@@ -135,14 +141,14 @@ const StartPanel = observer(function StartPanel({ page }: { page: InstructionsPa
           displayEmpty
           value={c.language}
           onChange={(e) => c.setLanguage(String(e.target.value ?? ''))}
-          inputProps={{ 'aria-label': 'Type', 'data-testid': 'default-language' }}
+          inputProps={{ 'aria-label': 'Default language', 'data-testid': 'default-language' }}
         >
           <MenuItem value="">Select</MenuItem>
           <MenuItem value="E">English</MenuItem>
           <MenuItem value="H">Hindi</MenuItem>
         </Select>
       </Box>
-      <Typography sx={{ color: 'red', mt: 1, fontSize: 14 }}>
+      <Typography sx={{ color: 'red', mt: 1, fontSize: 14 }} data-testid="language-note">
         Please note all questions will appear in your default language. This language can be changed for a particular question later on
       </Typography>
       <Typography sx={{ fontWeight: 700, mt: 1 }}>Declaration</Typography>
@@ -222,7 +228,7 @@ function DesktopLayout({ page }: { page: InstructionsPage }) {
 
 const PanelDrawer = observer(function PanelDrawer({ page }: { page: InstructionsPage }) {
   return (
-    <Drawer anchor="right" open={page.panelOpen} onClose={() => page.setPanel(false)}>
+    <Drawer anchor="right" open={page.panelOpen} onClose={() => page.setPanel(false)} slotProps={{ paper: { 'aria-label': 'Candidate' } }}>
       {page.panelOpen ? <DrawerOverlay page={page} /> : null}
       <Box sx={{ width: 260, height: '100%' }}>
         <UserPanel />

@@ -28,7 +28,11 @@ export class JobPage implements Page {
 
   constructor() {
     makeObservable<JobPage, 'markLoaded'>(this, { loaded: observable, markLoaded: action });
-    if (!this.slug) return;
+    if (!this.slug) {
+      // Nothing to load: the page says so rather than waiting.
+      this.loaded = true;
+      return;
+    }
     const slug = this.slug;
     afterFirstFrame(() => void this.controller.loadPost(slug).finally(() => this.markLoaded()));
     // Another post page above this one loads its own post into the shared controller.

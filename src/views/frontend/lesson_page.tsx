@@ -92,7 +92,7 @@ const CurriculumContent = observer(function CurriculumContent() {
             <Typography sx={{ fontWeight: 700 }}>{decodeEntities(section.name)}</Typography>
           </AccordionSummary>
           <AccordionDetails sx={{ p: 0 }}>
-            <List disablePadding>
+            <List disablePadding component="div">
               {(section.lessons ?? []).map((lesson, j) => (
                 <LessonTile key={lesson.id ?? j} course={c.course} lesson={lesson} selected={lesson.slug === c.lesson.slug} />
               ))}

@@ -12,6 +12,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { isFinishedStatus } from '../../controllers/attempt_copy';
 import { asSentence } from '../../controllers/reply_values';
+import { decodeEntities } from '../../utils/html_entities';
 import { holdOverlays, QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
 import { QuizCompactLayout, QuizDesktopLayout } from '../widgets/quiz/quiz_layouts';
 import { prepareFragments } from '../widgets/quiz/prepare_fragments';
@@ -107,6 +108,10 @@ export class QuizPage implements Page {
       ),
     );
     this.disposers.push(() => stop?.());
+  }
+
+  title(): string | undefined {
+    return decodeEntities(this.controller.quiz.title) || undefined;
   }
 
   dispose(): void {

@@ -39,9 +39,9 @@ export class Single implements Page {
 
   constructor() {
     makeObservable<Single, 'nextRound' | 'markLoaded'>(this, { formRound: observable, loaded: observable, nextRound: action, markLoaded: action });
-    // An address without a slug names no post: nothing to wait for.
     if (!this.slug) {
-      this.markLoaded();
+      // Nothing to load: the page says so rather than waiting.
+      this.loaded = true;
       return;
     }
     const slug = this.slug;

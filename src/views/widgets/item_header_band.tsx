@@ -8,6 +8,7 @@ import { DateTime } from '../../models/dates';
 import { formatDate } from '../../utils/functions';
 import { decodeEntities } from '../../utils/html_entities';
 import { assetUrl } from '../asset';
+import { scrollRegion } from '../../platform/page_focus';
 
 
 export interface ItemHeaderBandProps {
@@ -52,7 +53,7 @@ export function ItemHeaderBand({ colors, image, title, updatedAt, info, price, c
           <ScheduleIcon fontSize="small" aria-hidden />
           <Typography>{`Last updated on ${formatDate('m d, Y', updatedAt ?? DateTime.now())}`}</Typography>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, overflowX: 'auto', whiteSpace: 'nowrap' }} data-testid="item-info">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, overflowX: 'auto', whiteSpace: 'nowrap' }} data-testid="item-info" {...scrollRegion('Details')}>
           {info.map((entry, i) => (
             <Fragment key={i}>
               {i > 0 && <Divider orientation="vertical" flexItem />}

@@ -1,4 +1,4 @@
-import { type FormEvent } from 'react';
+import { useId, type FormEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import Dialog from '@mui/material/Dialog';
 import Box from '@mui/material/Box';
@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import type { AuthController } from '../../controllers/auth_controller';
 import { assetUrl } from '../asset';
+import { VISUALLY_HIDDEN } from '../../platform/page_focus';
 import { SocialLoginButton } from './social_login_button';
 
 /**
@@ -22,6 +23,7 @@ export const LoginDialog = observer(function LoginDialog({ controller, open = tr
   // The field starts empty whenever the mode or the status line changes; what was typed stays
   // in the controller until the next keystroke.
   const fieldKey = `${otpMode}|${controller.statusMessage}|${controller.statusColor}`;
+  const titleId = useId();
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     if (otpMode) controller.verifyOTP();
@@ -33,9 +35,14 @@ export const LoginDialog = observer(function LoginDialog({ controller, open = tr
       onClose={() => controller.closeLoginForm()}
       maxWidth="xs"
       fullWidth
-      slotProps={{ paper: { 'aria-label': 'Login', sx: { borderRadius: '15px' } } }}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
     >
       <Box component="form" onSubmit={submit} noValidate sx={{ p: 2.5 }}>
+        {/* The dialog's name; the design shows no title. */}
+        <h2 id={titleId} style={VISUALLY_HIDDEN}>
+          Login
+        </h2>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', mb: 2 }}>
           <img src={assetUrl('assets/images/app_icon_round.png')} alt="" width={40} height={40} />
           <IconButton aria-label="Close" onClick={() => controller.closeLoginForm()} sx={{ color: '#000000', mt: -1, mr: -1 }}>

@@ -14,6 +14,8 @@ export interface OptionLike {
 
 export interface OptionCheckBoxProps {
   option: OptionLike;
+  /** The option's number, 1 for the first: its name when it has no text. */
+  position?: number;
   isHindi: boolean;
   selected: boolean;
   correctAnswer?: boolean;
@@ -25,6 +27,18 @@ export interface OptionCheckBoxProps {
 const GREY = '#9E9E9E';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
+
+/** Whether service HTML holds no text a reader could speak (tags and blanks only). */
+function isBlank(html: string): boolean {
+  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;|\u00a0/g, '').trim() === '';
+}
+
+/** The alternative text of the first picture in service HTML, if it has one. */
+function pictureAlt(html: string): string | null {
+  const alt = /<img\b[^>]*\balt\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(html);
+  const text = (alt?.[1] ?? alt?.[2] ?? '').trim();
+  return text === '' ? null : text;
+}
 
 /** An option's picture flag: "Y" as every flag of the service, or "1", which it may also send. */
 export function hasPicture(flag: string | null | undefined): boolean {
@@ -86,6 +100,7 @@ const ANSWER_TAG: CSSProperties = {
 /** One answer option: a tick box with the option's text and picture in the chosen language. */
 export const OptionCheckBox = memo(function OptionCheckBox({
   option,
+  position,
   isHindi,
   selected,
   correctAnswer = false,
@@ -97,6 +112,8 @@ export const OptionCheckBox = memo(function OptionCheckBox({
     ? hasPicture(option.hasFileHindi) ? option.filePathHindi : null
     : hasPicture(option.hasFile) ? option.filePath : null;
   const toggle = onChanged ? () => onChanged(!selected) : undefined;
+  // A tile is named by its text; a picture alone (the service gives it no alternative) by its number.
+  const name = isBlank(text) ? (pictureAlt(text) ?? `Option ${position ?? ''}`.trim()) : undefined;
   return (
     <div
       data-testid="option"
@@ -109,6 +126,7 @@ export const OptionCheckBox = memo(function OptionCheckBox({
       <div
         role="checkbox"
         aria-checked={selected}
+        aria-label={name}
         tabIndex={0}
         onClick={toggle}
         onKeyDown={(e) => {
@@ -120,13 +138,15 @@ export const OptionCheckBox = memo(function OptionCheckBox({
         style={toggle ? ROW_ACTIVE : ROW_STILL}
       >
         <TickBox checked={selected} />
-        <div className={`${CLASS}-content`} style={CONTENT}>
+        <div className={`${CLASS}-content`} style={CONTENT} lang={isHindi && text !== '' ? 'hi' : undefined}>
           <SafeHtml html={text} />
           {picture ? <img src={picture} alt="" loading="lazy" style={PICTURE} /> : null}
         </div>
       </div>
       {type === 2 && selected ? (
-        <span style={{ ...ANSWER_TAG, color: correctAnswer ? GREEN : RED }}>Your Answer</span>
+        <span data-testid="answer-tag" style={{ ...ANSWER_TAG, color: correctAnswer ? GREEN : RED }}>
+          Your Answer
+        </span>
       ) : null}
     </div>
   );

@@ -8,6 +8,7 @@ import { clock } from '../../platform/clock';
 import { shortReal } from '../../controllers/result_figures';
 import { decodeEntities } from '../../utils/html_entities';
 import { formatDate } from '../../utils/functions';
+import { scrollRegion } from '../../platform/page_focus';
 
 /** The accent at the top of a card by the attempt's status. */
 export function statusColour(status: string | null): string {
@@ -46,7 +47,8 @@ export function ResultCard({ result }: { result: Result }) {
         {title}
       </Typography>
       <Box sx={{ my: '6px', py: '12px', borderTop: '1px solid #9E9E9E', borderBottom: '1px solid #9E9E9E' }}>
-        <Box data-testid="result-strip" sx={{ display: 'flex', justifyContent: 'space-evenly', gap: '6px', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+        {/* It scrolls sideways on a narrow card, so it takes focus for the keyboard. */}
+        <Box data-testid="result-strip" {...scrollRegion('Status, marks and date')} sx={{ display: 'flex', justifyContent: 'space-evenly', gap: '6px', overflowX: 'auto', whiteSpace: 'nowrap' }}>
           <span>{(result.examStatus ?? '') + ' '}</span>
           <span>{shortReal(result.marksObtained) + ' / ' + shortReal(result.totalMarks)}</span>
           <span>{formatDate('d m Y', result.updatedAt ?? new Date(clock().now()))}</span>

@@ -12,6 +12,7 @@ export function RoundedTab({ label, selected, onTap }: TabProps) {
     <ButtonBase
       disableRipple
       aria-pressed={selected}
+      data-testid="rounded-tab"
       onClick={onTap}
       sx={{
         mx: '6px',

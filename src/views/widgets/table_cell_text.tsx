@@ -1,10 +1,24 @@
-import TableCell, { type TableCellProps } from '@mui/material/TableCell';
+import type { CSSProperties } from 'react';
+
+// The analysis tables draw dozens of these at once: plain cells with fixed styles, so a table
+// costs no style work per cell.
+const CELL: CSSProperties = {
+  fontWeight: 400,
+  fontSize: 14,
+  lineHeight: 1.43,
+  padding: '0 8px 4px',
+  textAlign: 'left',
+  verticalAlign: 'middle',
+  whiteSpace: 'nowrap',
+};
 
 /** A cell of the analysis tables: the text in normal weight, 8 of space left and right, 4 below. */
-export function TableCellText({ text, ...rest }: { text: string } & Omit<TableCellProps, 'children' | 'sx'>) {
-  return (
-    <TableCell {...rest} sx={{ fontWeight: 400, px: '8px', pt: 0, pb: '4px', borderBottom: 'none' }}>
+export function TableCellText({ text, header = false }: { text: string; header?: boolean }) {
+  return header ? (
+    <th scope="col" style={CELL}>
       {text}
-    </TableCell>
+    </th>
+  ) : (
+    <td style={CELL}>{text}</td>
   );
 }

@@ -7,6 +7,7 @@ export function UnderlinedTab({ label, selected, onTap }: TabProps) {
     <ButtonBase
       disableRipple
       aria-pressed={selected}
+      data-testid="underlined-tab"
       onClick={onTap}
       sx={{
         px: '12px',

@@ -221,7 +221,8 @@ const AccountHeader = observer(function AccountHeader({ accountView, onToggle }:
       onClick={onToggle}
       aria-label="Account"
       aria-expanded={accountView}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: '#000000', color: '#FFFFFF', p: 2, pt: 3 }}
+      // The ring sits inside: the drawer clips what lies beyond its edges.
+      sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: '#000000', color: '#FFFFFF', p: 2, pt: 3, '&.Mui-focusVisible': { outlineOffset: -4 } }}
     >
       <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', mb: 1.5 }}>
         <ProfilePhoto size={40} />
@@ -245,7 +246,7 @@ const AccountList = observer(function AccountList({ onLeave }: { onLeave: () => 
   const auth = () => put(AuthController);
   if (!auth().isUserLogged()) {
     return (
-      <List aria-label="Account">
+      <List component="nav" aria-label="Account">
         <ListItemButton
           onClick={() => {
             drawer.close();
@@ -261,7 +262,7 @@ const AccountList = observer(function AccountList({ onLeave }: { onLeave: () => 
     );
   }
   return (
-    <List aria-label="Account">
+    <List component="nav" aria-label="Account">
       <ListItemButton
         onClick={() => {
           onLeave();
@@ -334,7 +335,7 @@ export const Sidebar = observer(function Sidebar(props: { open?: boolean; onClos
   return (
     <LoadFailure onFailed={onClose}>
       <Suspense fallback={null}>
-        <Drawer anchor="left" open={open} onClose={onClose}>
+        <Drawer anchor="left" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Side menu' } }}>
           <SidebarBody />
         </Drawer>
       </Suspense>

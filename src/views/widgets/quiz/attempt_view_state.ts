@@ -91,6 +91,14 @@ class CurrentFlags {
 
 const currentFlags = new WeakMap<ResultController, CurrentFlags>();
 
+/** The answer state a palette box names (the shown question's own too, which the box draws as current). */
+export function namedPaletteState(c: ResultController, id: string, review = false): IComputedValue<number> {
+  return computed(() => {
+    const state = answerState(c.result, id, false);
+    return review && state === 2 ? 1 : state;
+  });
+}
+
 /**
  * The state of one palette box as a value of its own: a move to another question changes the
  * flags of the two boxes that were and become current, and re-evaluates only those.
@@ -102,10 +110,7 @@ export function paletteState(c: ResultController, id: string, review = false): I
     currentFlags.set(c, flags);
   }
   const isCurrent = flags.flag(id);
-  return computed(() => {
-    if (isCurrent.get()) return 0;
-    const state = answerState(c.result, id, false);
-    // The review shows an open question without a mark alike whether or not it was opened.
-    return review && state === 2 ? 1 : state;
-  });
+  // The review shows an open question without a mark alike whether or not it was opened.
+  const named = namedPaletteState(c, id, review);
+  return computed(() => (isCurrent.get() ? 0 : named.get()));
 }

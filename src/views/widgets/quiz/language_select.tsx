@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 
-/** The boxed "Type" drop-down of a question's language: "", "E" or "H". */
-export function LanguageSelect({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+/** The boxed "Type" drop-down of a question's language: "", "E" or "H"; label names it for what it sets. */
+export function LanguageSelect({ value, onChange, label = 'Language of the question' }: { value: string; onChange: (value: string) => void; label?: string }) {
   return (
     <Box sx={{ border: '1px solid black', px: '6px', display: 'flex', alignItems: 'center' }}>
       <Select
@@ -12,7 +12,7 @@ export function LanguageSelect({ value, onChange }: { value: string; onChange: (
         displayEmpty
         value={value}
         onChange={(e) => onChange(String(e.target.value ?? ''))}
-        inputProps={{ 'aria-label': 'Type', 'data-testid': 'language-select' }}
+        inputProps={{ 'aria-label': label, 'data-testid': 'language-select' }}
         sx={{ fontSize: 12 }}
       >
         <MenuItem value="">Select</MenuItem>

@@ -12,6 +12,7 @@ import { ResultController } from '../../../controllers/result_controller';
 import { useQuizUi } from './quiz_ui';
 import { useHallMode } from './hall_mode';
 import { pauseTableRows, PAUSE_HEADERS } from './pause_table';
+import { scrollRegion } from '../../../platform/page_focus';
 
 const cell = { border: '1px solid black', px: '8px', py: '2px', whiteSpace: 'nowrap' } as const;
 
@@ -20,7 +21,8 @@ function PauseTable() {
   const c = put(ResultController);
   const rows = useMemo(() => untracked(() => pauseTableRows(c)), [c]);
   return (
-    <Box sx={{ overflowX: 'auto' }}>
+    // Wide tables scroll sideways: the box takes focus so the keyboard can scroll it.
+    <Box sx={{ overflowX: 'auto' }} {...scrollRegion('Questions by section')}>
       <Box component="table" sx={{ borderCollapse: 'collapse', fontSize: 14 }} data-testid="pause-table">
         <thead>
           <tr>

@@ -10,7 +10,8 @@ import { ResultController } from '../../../controllers/result_controller';
 import { Indicator } from '../indicator';
 import { PaletteLegend } from './palette_legend';
 import { PaletteFrame, SectionNameStrip } from './palette_frame';
-import { gridQuestions, paletteState } from './attempt_view_state';
+import { gridQuestions, namedPaletteState, paletteState } from './attempt_view_state';
+import { paletteCellName } from './status_texts';
 import { useQuizUi } from './quiz_ui';
 import { useHallMode } from './hall_mode';
 
@@ -29,7 +30,6 @@ const CELL: CSSProperties = {
   padding: 0,
   border: 0,
   borderRadius: 0,
-  outline: 0,
   backgroundColor: 'transparent',
   color: 'inherit',
   cursor: 'pointer',
@@ -46,13 +46,15 @@ const PaletteCell = observer(function PaletteCell({ position, questionId }: { po
   const c = put(ResultController);
   const review = useHallMode() === 'review';
   const [state] = useState(() => paletteState(c, questionId, review));
+  const [named] = useState(() => namedPaletteState(c, questionId, review));
   const code = state.get();
   return (
     <button
       type="button"
       data-testid={`palette-cell-${position + 1}`}
       data-state={code}
-      aria-label={`Question ${position + 1}`}
+      aria-label={paletteCellName(position + 1, named.get(), code === 0)}
+      aria-current={code === 0 ? 'true' : undefined}
       onClick={() => c.goToQuestion(position)}
       style={CELL}
     >
@@ -69,6 +71,8 @@ const PaletteGrid = observer(function PaletteGrid() {
   return (
     <Box
       data-testid="palette-grid"
+      role="group"
+      aria-label="Questions"
       sx={{ p: '16px', display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: '16px', columnGap: '12px', gridAutoRows: '20px' }}
     >
       {list.map((q, p) => (

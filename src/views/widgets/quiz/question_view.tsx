@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import type { Question } from '../../../models/question';
@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { SafeHtml } from '../../../platform/safe_html';
+import { focusHeading, focusIsLost, VISUALLY_HIDDEN } from '../../../platform/page_focus';
 import { ResultController } from '../../../controllers/result_controller';
 import { decodeEntities } from '../../../utils/html_entities';
 import { formatDuration } from '../../../utils/functions';
@@ -64,12 +65,16 @@ const VDivider = () => <hr style={V_DIVIDER} />;
 const ROW_DIVIDER: CSSProperties = { margin: 0, flexShrink: 0, border: 0, borderBottom: 'thin solid #EEEEEE' };
 
 const BADGE: CSSProperties = { color: 'white', fontWeight: 700, borderRadius: 12, padding: '0 6px', fontSize: 12, whiteSpace: 'nowrap' };
-const Badge = ({ text, colour }: { text: string; colour: string }) => <span style={{ ...BADGE, backgroundColor: colour }}>{text}</span>;
+const Badge = ({ text, colour, name }: { text: string; colour: string; name: string }) => (
+  <span data-testid="marks-badge" aria-label={name} style={{ ...BADGE, backgroundColor: colour }}>
+    {text}
+  </span>
+);
 
 /** The language of the whole test; redraws only when the language changes. */
 const LanguagePicker = observer(function LanguagePicker() {
   const c = put(ResultController);
-  return <LanguageSelect value={c.language} onChange={(v) => c.setLanguage(v)} />;
+  return <LanguageSelect value={c.language} onChange={(v) => c.setLanguage(v)} label="Language of the questions" />;
 });
 
 // The row wraps rather than cuts: on a narrow phone the number takes its own line and the
@@ -84,7 +89,41 @@ const NO_ROW: CSSProperties = {
   rowGap: 4,
 };
 const NO_CELL: CSSProperties = { flex: '0 0 auto', whiteSpace: 'nowrap' };
-const NO_TEXT: CSSProperties = { fontWeight: 700 };
+const NO_TEXT: CSSProperties = { fontWeight: 700, fontSize: 'inherit', lineHeight: 'inherit', margin: 0, display: 'inline' };
+
+/** Where focus is: in a drop-down (closing as it moves), in a drawer or dialog (staying open), or on the page. */
+function focusPlace(): 'list' | 'dialog' | 'page' {
+  const active = document.activeElement;
+  if (active?.closest('[role="menu"], [role="listbox"]')) return 'list';
+  return active?.closest('.MuiModal-root, [role="dialog"]') ? 'dialog' : 'page';
+}
+
+/**
+ * After a move to another question, focus goes to its heading; from a drop-down once it has
+ * closed. A move from the palette drawer leaves focus there, and closing the drawer returns it
+ * to the drawer's button.
+ */
+function useFocusAfterMove(ref: RefObject<HTMLHeadingElement | null>, index: number): void {
+  const shown = useRef<number | null>(null);
+  useEffect(() => {
+    const first = shown.current === null;
+    if (shown.current === index) return;
+    shown.current = index;
+    // Drawn afresh (back from the question paper, say): only where focus was lost with the view it replaced.
+    if (first && !focusIsLost()) return;
+    let frames = 0;
+    let id = 0;
+    const attempt = () => {
+      const heading = ref.current;
+      if (!heading) return;
+      const place = focusPlace();
+      if (place === 'page') focusHeading(heading);
+      else if (place === 'list' && ++frames < 30) id = requestAnimationFrame(attempt);
+    };
+    id = requestAnimationFrame(attempt);
+    return () => cancelAnimationFrame(id);
+  }, [ref, index]);
+}
 const INFO_CELL: CSSProperties = {
   display: 'flex',
   flexWrap: 'wrap',
@@ -101,21 +140,30 @@ const QuestionNoRow = observer(function QuestionNoRow({ extra }: { extra?: React
   const width = useScreenWidth();
   // The review's row holds more, so it shortens the label sooner.
   const shortBelow = useHallMode() === 'review' ? 431 : 300;
+  const heading = useRef<HTMLHeadingElement>(null);
+  const number = c.currentIndex + 1;
+  useFocusAfterMove(heading, number);
   const q = shownQuestion(c);
   if (!q) return null;
   const showPicker = q.questionHindi !== '';
+  const marks = formatReal(q.marks ?? 0);
+  const negative = formatReal(q.marksNegative ?? 0);
   return (
     <>
       <div style={NO_ROW}>
         <div style={NO_CELL}>
-          <span style={NO_TEXT} data-testid="question-number">
-            {(width < shortBelow ? 'Que. ' : 'Question No. ') + (c.currentIndex + 1)}
+          {/* The page's heading: focus comes here when the page opens and after every move. */}
+          <h1 ref={heading} tabIndex={-1} style={NO_TEXT} data-testid="question-number" aria-label={`Question No. ${number}`}>
+            {(width < shortBelow ? 'Que. ' : 'Question No. ') + number}
+          </h1>
+          <span role="status" style={VISUALLY_HIDDEN}>
+            {`Question ${number} of ${c.questions.length}`}
           </span>
         </div>
         <div style={INFO_CELL}>
-          <Badge text={'+' + formatReal(q.marks ?? 0)} colour="#4CAF50" />
+          <Badge text={'+' + marks} colour="#4CAF50" name={`${marks} marks for a right answer`} />
           <div style={BADGE_GAP} />
-          <Badge text={'-' + formatReal(q.marksNegative ?? 0)} colour="#F44336" />
+          <Badge text={'-' + negative} colour="#F44336" name={`${negative} marks off for a wrong answer`} />
           <VDivider />
           <QuestionTime />
           <VDivider />
@@ -145,10 +193,10 @@ const OptionTile = observer(function OptionTile({ question, index, hindi }: { qu
   if (review) {
     // Read-only: the correct option flagged, the chosen ones labelled, taps change nothing.
     return (
-      <OptionCheckBox option={question.answers[index]} isHindi={hindi} selected={selected.get()} correctAnswer={question.correctAnswers === no} />
+      <OptionCheckBox option={question.answers[index]} position={index + 1} isHindi={hindi} selected={selected.get()} correctAnswer={question.correctAnswers === no} />
     );
   }
-  return <OptionCheckBox option={question.answers[index]} isHindi={hindi} selected={selected.get()} type={1} onChanged={onChanged} />;
+  return <OptionCheckBox option={question.answers[index]} position={index + 1} isHindi={hindi} selected={selected.get()} type={1} onChanged={onChanged} />;
 });
 
 const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
@@ -163,17 +211,18 @@ const QuestionAndOptions = observer(function QuestionAndOptions({ below }: { bel
   const hindi = c.language === 'H';
   const raw = hindi ? q.questionHindi : q.question;
   const text = raw ? decodeEntities(raw) : 'NA';
+  const lang = hindi && raw ? 'hi' : undefined;
   return (
     <div style={COLUMN}>
       <style href={VIEW_CLASS} precedence="low">
         {VIEW_RULES}
       </style>
       <div style={GAP_8} />
-      <div data-testid="question-text" className={`${VIEW_CLASS}-text`}>
+      <div data-testid="question-text" className={`${VIEW_CLASS}-text`} lang={lang}>
         <SafeHtml html={text} />
       </div>
       <div style={GAP_16} />
-      <div style={OPTIONS}>
+      <div style={OPTIONS} role="group" aria-label="Options">
         {/* Keyed by position: a move to the next question updates the tiles in place. */}
         {(q.answers ?? []).map((_, i) => (
           <OptionTile key={i} question={q} index={i} hindi={hindi} />

@@ -121,7 +121,12 @@ const CompactBody = observer(function CompactBody({ question }: QuizLayoutProps)
 const PaletteDrawer = observer(function PaletteDrawer() {
   const ui = useQuizUi();
   return (
-    <Drawer anchor="right" open={ui.drawerOpen} onClose={() => ui.setDrawer(false)} slotProps={{ paper: { sx: { width: 300, maxWidth: '100%' } } }}>
+    <Drawer
+      anchor="right"
+      open={ui.drawerOpen}
+      onClose={() => ui.setDrawer(false)}
+      slotProps={{ paper: { 'aria-label': 'Question palette', sx: { width: 300, maxWidth: '100%' } } }}
+    >
       <QuestionPalette />
     </Drawer>
   );

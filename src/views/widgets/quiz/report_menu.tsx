@@ -63,7 +63,7 @@ function ReportDialog({ onClose }: { onClose: () => void }) {
             value={text}
             error={error !== null}
             helperText={error ?? undefined}
-            slotProps={{ htmlInput: { 'data-testid': 'report-text' } }}
+            slotProps={{ htmlInput: { 'data-testid': 'report-text', 'aria-label': 'What is wrong with the question' } }}
             onChange={(e) => {
               setText(e.target.value);
               c.setReportText(e.target.value);

@@ -7,11 +7,13 @@ export function SectionBand({ testId, children }: { testId: string; children: Re
   return (
     <>
       <Box sx={{ bgcolor: '#EEEEEE', p: '6px', display: 'flex', alignItems: 'center', gap: '6px' }} data-testid={testId}>
-        <Box component="span" sx={{ flex: '0 0 auto', fontSize: 14 }}>
+        <Box component="span" aria-hidden="true" sx={{ flex: '0 0 auto', fontSize: 14 }}>
           SECTIONS
         </Box>
         <Divider orientation="vertical" flexItem sx={{ my: 'auto', height: 16 }} />
-        <Box sx={{ display: 'flex', overflowX: 'auto', minWidth: 0 }}>{children}</Box>
+        <Box sx={{ display: 'flex', overflowX: 'auto', minWidth: 0 }} role="group" aria-label="Sections">
+          {children}
+        </Box>
       </Box>
       <Divider />
       <Box sx={{ height: 6 }} />

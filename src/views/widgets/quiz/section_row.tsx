@@ -18,16 +18,23 @@ export const SectionRow = observer(function SectionRow() {
   if (!c.isSectioned() || c.subjects.length === 0) return null;
   return (
     <SectionBand testId="section-row">
-      {c.subjects.map((s, i) => (
-        <Button
-          key={`${s.id}-${i}`}
-          size="small"
-          sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: c.currentSubject.id === s.id ? 700 : 400 }}
-          onClick={() => c.chooseSection(s)}
-        >
-          {sectionLabel(s.name, width)}
-        </Button>
-      ))}
+      {c.subjects.map((s, i) => {
+        const label = sectionLabel(s.name, width);
+        const current = c.currentSubject.id === s.id;
+        return (
+          <Button
+            key={`${s.id}-${i}`}
+            size="small"
+            // A shortened label keeps the full name for assistive technology.
+            aria-label={label !== (s.name ?? '') ? (s.name ?? '') : undefined}
+            aria-current={current ? 'true' : undefined}
+            sx={{ flex: '0 0 auto', textTransform: 'none', fontWeight: current ? 700 : 400 }}
+            onClick={() => c.chooseSection(s)}
+          >
+            {label}
+          </Button>
+        );
+      })}
     </SectionBand>
   );
 });

@@ -11,7 +11,7 @@ import { buildQuestionPaperHtml } from './question_paper_html';
 import { StatusSymbols } from './status_symbols';
 import { PALETTE_INTRO } from './status_texts';
 import { sectionQuestions } from './attempt_view_state';
-import { useHallMode } from './hall_mode';
+import { scrollRegion } from '../../../platform/page_focus';
 
 function BackBar() {
   const c = put(ResultController);
@@ -28,7 +28,7 @@ function BackBar() {
 }
 
 const Title = ({ text }: { text: string }) => (
-  <Typography align="center" sx={{ fontSize: 20, fontWeight: 700, my: '16px' }}>
+  <Typography component="h1" align="center" sx={{ fontSize: 20, fontWeight: 700, my: '16px' }}>
     {text}
   </Typography>
 );
@@ -41,7 +41,7 @@ export const QuestionPaperView = observer(function QuestionPaperView() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }} data-testid="question-paper">
       <Box sx={{ flex: 1, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column' }}>
         <Title text="Question Paper" />
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& img': { maxWidth: '100%' } }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', '& img': { maxWidth: '100%' } }} {...scrollRegion('Question Paper')}>
           <SafeHtml html={html} />
         </Box>
         <Box sx={{ height: 16 }} />
@@ -54,14 +54,13 @@ export const QuestionPaperView = observer(function QuestionPaperView() {
 /** The test's instructions and the meaning of the palette symbols. */
 export const InstructionsView = observer(function InstructionsView() {
   const c = put(ResultController);
-  const mode = useHallMode();
   const content = c.instruction?.content;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }} data-testid="instructions-view">
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px' }} {...scrollRegion('Instructions')}>
         <Title text="Instructions" />
-        {/* The review hands the content over as stored; the test page decodes it first. */}
-        {content ? <SafeHtml html={mode === 'review' ? content : decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
+        {/* Decoded, then sanitised, like every text of the service: in the test and in the review. */}
+        {content ? <SafeHtml html={decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
         <Box sx={{ height: 16 }} />
         <Typography>{PALETTE_INTRO}</Typography>
         <Box sx={{ height: 6 }} />

@@ -1,12 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
-import TableCell from '@mui/material/TableCell';
 import Typography from '@mui/material/Typography';
 import { put } from '../../../platform/registry';
 import { ResultController } from '../../../controllers/result_controller';
@@ -14,6 +9,7 @@ import { ANALYSIS_TITLES, analysisRows, chartGroups, topperRows, type AnalysisKi
 import { TableCellText } from '../table_cell_text';
 import { TableCellCenteredText } from '../table_cell_centered_text';
 import { PLACEHOLDER_PHOTO } from '../quiz/user_photo';
+import { scrollRegion } from '../../../platform/page_focus';
 
 const loadChart = () => import('./section_chart');
 const SectionChart = lazy(loadChart);
@@ -31,7 +27,9 @@ function TableCard({ title, testId, children, chart }: { title: string; testId: 
         {title}
       </Typography>
       <Divider />
-      <Box sx={{ overflowX: 'auto' }}>{children}</Box>
+      <Box sx={{ overflowX: 'auto' }} {...scrollRegion(title)}>
+        {children}
+      </Box>
       {chart ? (
         <Box sx={{ mt: '16px', height: 180, bgcolor: 'white', borderRadius: '6px', pt: '6px', boxSizing: 'border-box' }}>{chart}</Box>
       ) : null}
@@ -41,17 +39,20 @@ function TableCard({ title, testId, children, chart }: { title: string; testId: 
 
 function HeadRow({ labels }: { labels: readonly string[] }) {
   return (
-    <TableHead>
-      <TableRow>
+    <thead>
+      <tr>
         {labels.map((l) => (
-          <TableCellText key={l} text={l} />
+          <TableCellText key={l} text={l} header />
         ))}
-      </TableRow>
-    </TableHead>
+      </tr>
+    </thead>
   );
 }
 
-const NOWRAP = { '& td, & th': { whiteSpace: 'nowrap' } } as const;
+const TABLE: CSSProperties = { borderCollapse: 'collapse', width: '100%' };
+const USER_CELL: CSSProperties = { padding: '6px 8px', whiteSpace: 'nowrap' };
+const USER: CSSProperties = { display: 'flex', alignItems: 'center', gap: 3 };
+const PHOTO: CSSProperties = { width: 40, height: 40, borderRadius: '50%', objectFit: 'cover' };
 
 const ANALYSIS_COLUMNS = ['Section', 'Score', 'Attempted', 'Accuracy', 'Time'];
 
@@ -68,20 +69,20 @@ export const AnalysisCard = observer(function AnalysisCard({ kind }: { kind: Ana
     ) : undefined;
   return (
     <TableCard title={title} testId={`analysis-${kind}`} chart={chart}>
-      <Table size="small" sx={NOWRAP}>
+      <table style={TABLE}>
         <HeadRow labels={ANALYSIS_COLUMNS} />
-        <TableBody>
+        <tbody>
           {rows.map((r, i) => (
-            <TableRow key={i} data-testid="analysis-row">
+            <tr key={i} data-testid="analysis-row">
               <TableCellText text={r.section} />
               <TableCellCenteredText text={r.score} split />
               <TableCellCenteredText text={r.attempted} split />
               <TableCellCenteredText text={r.accuracy} />
               <TableCellCenteredText text={r.time} split />
-            </TableRow>
+            </tr>
           ))}
-        </TableBody>
-      </Table>
+        </tbody>
+      </table>
     </TableCard>
   );
 });
@@ -94,34 +95,33 @@ export const ToppersCard = observer(function ToppersCard() {
   const rows = topperRows(c.result, c.toppers);
   return (
     <TableCard title="Toppers" testId="toppers">
-      <Table size="small" sx={NOWRAP}>
+      <table style={TABLE}>
         <HeadRow labels={TOPPER_COLUMNS} />
-        <TableBody>
+        <tbody>
           {rows.map((r) => (
-            <TableRow key={r.rank} data-testid="topper-row">
+            <tr key={r.rank} data-testid="topper-row">
               <TableCellText text={String(r.rank)} />
-              <TableCell sx={{ px: '8px', borderBottom: 'none' }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', whiteSpace: 'nowrap' }}>
-                  <Box
-                    component="img"
+              <td style={USER_CELL}>
+                <div style={USER}>
+                  <img
                     src={r.photo ?? PLACEHOLDER_PHOTO}
                     alt=""
                     onError={(e) => {
                       const img = e.currentTarget;
                       if (!img.src.endsWith(PLACEHOLDER_PHOTO)) img.src = PLACEHOLDER_PHOTO;
                     }}
-                    sx={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover' }}
+                    style={PHOTO}
                   />
                   <span>{r.name}</span>
-                </Box>
-              </TableCell>
+                </div>
+              </td>
               <TableCellCenteredText text={r.score} split />
               <TableCellCenteredText text={r.percent} />
               <TableCellCenteredText text={r.time} split />
-            </TableRow>
+            </tr>
           ))}
-        </TableBody>
-      </Table>
+        </tbody>
+      </table>
     </TableCard>
   );
 });

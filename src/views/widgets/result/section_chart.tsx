@@ -19,6 +19,8 @@ const valueLabel = (item: { value: number | null }) => realText(item.value ?? 0)
 export default function SectionChart({ groups, label }: { groups: readonly ChartGroup[]; label: string }) {
   const width = useScreenWidth();
   const names = groups.map((g) => sectionLabel(g.label, width, groups.length).text);
+  // Room above the tallest bar for its value label.
+  const top = Math.max(1, ...groups.flatMap((g) => [g.correct, g.incorrect, g.skipped])) * 1.25;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} role="figure" aria-label={label}>
       <LegendsListWidget legends={LEGENDS} />
@@ -40,7 +42,7 @@ export default function SectionChart({ groups, label }: { groups: readonly Chart
               tickLabelStyle: { fontSize: 12, fill: '#7589A2' },
             },
           ]}
-          yAxis={[{ width: 42, disableLine: true, disableTicks: true }]}
+          yAxis={[{ width: 42, disableLine: true, disableTicks: true, min: 0, max: top }]}
           series={[
             { data: groups.map((g) => g.correct), color: CORRECT, label: 'Correct', barLabel: valueLabel, barLabelPlacement: 'outside' },
             { data: groups.map((g) => g.incorrect), color: INCORRECT, label: 'Incorrect', barLabel: valueLabel, barLabelPlacement: 'outside' },
