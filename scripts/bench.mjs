@@ -1,35 +1,100 @@
-// npm run bench: the test page's responsiveness on a slow phone.
-// Builds the client, starts the stand-in, opens the long test in Chromium at a phone size with
-// the CPU slowed four times, and prints medians and 90th percentiles of the interactions, the
-// main-thread time of one clock tick and the gzip size of the JavaScript the test page loads.
-import { buildAndStart, CLIENT, finish, fmt, LONG_QUIZ_ID, phonePage, post, printScripts, RUNS, signIn, stats } from './bench_support.mjs';
+// npm run bench: every performance budget of the client in one run, on a phone-sized Chromium.
+// Builds the client, starts the stand-in and the preview, and measures: the test page's
+// interactions and clock tick on the 160-question test with the CPU slowed four times (medians
+// of the p90s of BENCH_PASSES passes of BENCH_RUNS taps each), the JavaScript each landing page
+// and the test page load (gzip) and whether a page loads code only another page uses, the test
+// page's attempt request, and Lighthouse's mobile performance score (median of BENCH_LH_RUNS).
+// Prints one table against the budgets and exits 1 when one is missed. BENCH_ONLY=home or
+// BENCH_ONLY=result runs only the figures of that page (the bench:home and bench:result aliases).
+import { readFileSync } from 'node:fs';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright';
+import {
+  buildAndStart,
+  CLIENT,
+  executablePath,
+  LONG_QUIZ_ID,
+  phonePage,
+  post,
+  RUNS,
+  scriptsTable,
+  sessionEntries,
+  signIn,
+  stats,
+  stopAll,
+  removeBuild,
+} from './bench_support.mjs';
+
+const PASSES = Number(process.env.BENCH_PASSES ?? 3);
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+const ONLY = process.env.BENCH_ONLY ?? '';
+const ALIGN = process.env.BENCH_ALIGN !== '0';
+const wants = (what) => !ONLY || ONLY === what;
+
+const FRAME_MS = 16;
+const LANDING_KIB = 150;
+const TEST_PAGE_KIB = 170;
+const LIGHTHOUSE_MIN = 95;
+
+const EXAM = '/exam/rrb-ntpc';
+const COURSE = '/course/ssc-cgl-complete-foundation-course';
+const POST = '/blog/how-to-prepare-for-ssc-cgl-2027-in-six-months';
+const RESULT_SLUG = `attempt-${LONG_QUIZ_ID}-11-3`;
+const SEEDED = '+919999900001';
+const NEWCOMER = '+919999900002';
+
+// Code that belongs to some pages only, recognised by a text only that code carries, and the
+// pages allowed to load it.
+const FOREIGN = {
+  charts: { marker: /MuiChartsAxis|MuiBarChart|ChartsSurface/, pages: ['result'] },
+  carousel: { marker: /containScroll|slidesToScroll/, pages: ['home'] },
+  firebase: { marker: /FirebaseError|firebaseapp\.com|@firebase\//, pages: [] },
+  'payment flow': { marker: /Allow pop-ups to pay/, pages: ['course'] },
+};
+
+/** One row of the table: a figure, its value, and the budget it is held to (none: shown only). */
+const rows = [];
+const row = (name, value, { max, min, unit = '', note = '' } = {}) => {
+  const ok = max !== undefined ? value <= max : min !== undefined ? value >= min : null;
+  rows.push({ name, value, unit, budget: max !== undefined ? `<= ${max}` : min !== undefined ? `>= ${min}` : '', ok, note });
+};
+const check = (name, ok, note = '') => rows.push({ name, value: ok ? 'yes' : 'NO', unit: '', budget: 'yes', ok, note });
+const median = (values) => stats(values).median;
 
 await buildAndStart();
+const browser = await chromium.launch({ executablePath });
+try {
+  if (wants('test')) await testPage();
+  if (wants('home') || wants('test') || wants('result')) await scriptsOfPages();
+  if (wants('result')) await resultPage();
+} finally {
+  await browser.close();
+}
+await lighthouseScores();
+stopAll();
+removeBuild();
+printTable();
+process.exit(rows.some((r) => r.ok === false) ? 1 : 0);
 
-// A signed-in candidate with a fresh attempt of the long test.
-const reg = await signIn('+919999900002');
-const token = reg.token;
-const quiz = await post('/api/v1/quiz/get/one', { id: LONG_QUIZ_ID }, token);
-const minutes = Number(quiz.quiz?.duration ?? 180);
-const added = await post('/api/v1/result/add', { quiz_id: LONG_QUIZ_ID, duration_left: minutes * 60 }, token);
-const slug = added.result?.slug;
-if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added).slice(0, 200)}`);
-
-const { browser, page, cdp, scripts } = await phonePage(reg);
-await page.goto(`${CLIENT}/quiz/${slug}`);
-await page.getByTestId('question-number').waitFor({ timeout: 30_000 });
-await page.waitForTimeout(1000);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+/** A fresh attempt of the long test for the newcomer, and the reply of their sign-in. */
+async function freshAttempt() {
+  const reg = await signIn(NEWCOMER);
+  const quiz = await post('/api/v1/quiz/get/one', { id: LONG_QUIZ_ID }, reg.token);
+  const minutes = Number(quiz.quiz?.duration ?? 180);
+  const added = await post('/api/v1/result/add', { quiz_id: LONG_QUIZ_ID, duration_left: minutes * 60 }, reg.token);
+  const slug = added.result?.slug;
+  if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added).slice(0, 200)}`);
+  return { reg, slug };
+}
 
 // Time from an input event to the painted frame that shows its result, measured inside the page.
 // The tap is given at the start of a frame (inside a requestAnimationFrame callback), so the
 // figure is the handler, the render and that frame's style, layout and paint, without the idle
-// wait for the display's next frame that depends only on when the tap happened to come; set
-// BENCH_ALIGN=0 to tap at an arbitrary moment instead. The end is a MessageChannel message
-// posted after the frame: it runs once that frame's rendering is done, with none of the 4 ms
-// clamping that nested setTimeout(0) polling adds. A result not yet shown waits frame by frame.
-const ALIGN = process.env.BENCH_ALIGN !== '0';
-async function timeTap(selector, waitExpr = 'true') {
+// wait for the display's next frame; BENCH_ALIGN=0 taps at an arbitrary moment instead. The end
+// is a MessageChannel message posted after the frame: it runs once that frame's rendering is
+// done. A result not yet shown waits frame by frame.
+async function timeTap(page, selector, waitExpr = 'true') {
   return page.evaluate(
     async ({ selector, waitExpr, align }) => {
       const el = document.querySelector(selector);
@@ -46,7 +111,6 @@ async function timeTap(selector, waitExpr = 'true') {
       const t0 = performance.now();
       el.click();
       if (!align) await frame();
-      // Inside the frame's callbacks the message runs after that frame is painted.
       await afterFrame();
       while (!until()) {
         await frame();
@@ -58,66 +122,286 @@ async function timeTap(selector, waitExpr = 'true') {
   );
 }
 
-const option = [];
-const saveNext = [];
-const palette = [];
-for (let i = 0; i < RUNS; i++) {
-  option.push(await timeTap('[data-testid="option"] [role="checkbox"]'));
-  const before = await page.getByTestId('question-number').textContent();
-  saveNext.push(
-    await timeTap('[data-testid="save-next"]', `document.querySelector('[data-testid="question-number"]')?.textContent !== ${JSON.stringify(before)}`),
-  );
-}
-// The palette lives in the drawer on a phone.
-await page.getByTestId('open-palette').click();
-await page.waitForTimeout(500);
-for (let i = 0; i < RUNS; i++) {
-  const n = 1 + ((i * 7) % 40);
-  palette.push(
-    await timeTap(
-      `[data-testid="palette-cell-${n}"]`,
-      `document.querySelector('[data-testid="question-number"]')?.textContent?.endsWith(' ${n}')`,
-    ),
-  );
-}
-// Close the drawer with a tap on its backdrop.
-await page.mouse.click(20, 400);
-await page.waitForTimeout(500);
+/** One pass over a fresh attempt: p90s of the three interactions and the clock tick's cost. */
+async function testPagePass() {
+  const { reg, slug } = await freshAttempt();
+  const { context, page, cdp } = await phonePage(browser, reg);
+  try {
+    // The attempt request against the page's own chunk, on this cold load.
+    const attemptReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/result/get/one'));
+    await page.goto(`${CLIENT}/quiz/${slug}`);
+    const encoding = (await (await attemptReply).headerValue('content-encoding')) ?? '';
+    await page.getByTestId('question-number').waitFor({ timeout: 30_000 });
+    const lead = await page.evaluate(() => {
+      const all = performance.getEntriesByType('resource');
+      const chunk = all.find((e) => /\/assets\/quiz_page-[^/]*\.js$/.test(e.name));
+      const attempt = all.find((e) => e.name.endsWith('/api/v1/result/get/one'));
+      return chunk && attempt ? attempt.startTime - chunk.responseEnd : NaN;
+    });
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-// Main-thread time per clock tick: task time over stretches in which only the clock runs, less
-// the same stretch with the clock paused (what the page and the measuring cost by themselves).
-const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-await cdp.send('Performance.enable');
-async function taskMsPerSecond(windows) {
-  const out = [];
-  for (let i = 0; i < windows; i++) {
-    const a = await metric();
-    await page.waitForTimeout(3000);
-    const b = await metric();
-    out.push(((b.TaskDuration - a.TaskDuration) * 1000) / 3);
+    const option = [];
+    const saveNext = [];
+    const palette = [];
+    for (let i = 0; i < RUNS; i++) {
+      option.push(await timeTap(page, '[data-testid="option"] [role="checkbox"]'));
+      const before = await page.getByTestId('question-number').textContent();
+      const moved = `document.querySelector('[data-testid="question-number"]')?.textContent !== ${JSON.stringify(before)}`;
+      saveNext.push(await timeTap(page, '[data-testid="save-next"]', moved));
+    }
+    // The palette lives in the drawer on a phone.
+    await page.getByTestId('open-palette').click();
+    await page.waitForTimeout(500);
+    for (let i = 0; i < RUNS; i++) {
+      const n = 1 + ((i * 7) % 40);
+      const shown = `document.querySelector('[data-testid="question-number"]')?.textContent?.endsWith(' ${n}')`;
+      palette.push(await timeTap(page, `[data-testid="palette-cell-${n}"]`, shown));
+    }
+    // Close the drawer with a tap on its backdrop.
+    await page.mouse.click(20, 400);
+    await page.waitForTimeout(500);
+
+    // Main-thread time per clock tick (one a second): task time over stretches in which only the
+    // clock runs, less the same stretch with the clock paused. Alongside, the elements a tick
+    // changes outside the two clocks (the time left and the time on the current question).
+    await page.evaluate(() => {
+      const clocks = ['time-left', 'question-time'].map((id) => document.querySelector(`[data-testid="${id}"]`));
+      window.__vkOther = 0;
+      new MutationObserver((list) => {
+        for (const m of list) if (!clocks.some((c) => c?.contains(m.target))) window.__vkOther++;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    await cdp.send('Performance.enable');
+    const taskMsPerSecond = async (windows) => {
+      const out = [];
+      for (let i = 0; i < windows; i++) {
+        const a = await metric();
+        await page.waitForTimeout(3000);
+        const b = await metric();
+        out.push(((b.TaskDuration - a.TaskDuration) * 1000) / 3);
+      }
+      return out;
+    };
+    await page.waitForTimeout(1000);
+    const running = await taskMsPerSecond(5);
+    const otherChanges = await page.evaluate(() => window.__vkOther);
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.waitForTimeout(1500);
+    const idle = median(await taskMsPerSecond(5));
+    const tick = median(running.map((v) => Math.max(0, v - idle)));
+    return { option: stats(option).p90, saveNext: stats(saveNext).p90, palette: stats(palette).p90, tick, otherChanges, encoding, lead };
+  } finally {
+    await context.close();
   }
-  return out;
 }
-await page.waitForTimeout(1000);
-const running = await taskMsPerSecond(8);
-await page.getByRole('button', { name: 'Pause', exact: true }).click();
-await page.waitForTimeout(1500);
-const idle = await taskMsPerSecond(8);
-const idleMedian = stats(idle).median;
-const ticks = running.map((v) => Math.max(0, v - idleMedian));
 
-const rows = [
-  ['option tap -> painted (ms)', stats(option)],
-  ['Save & Next -> next question painted (ms)', stats(saveNext)],
-  ['palette tap -> question painted (ms)', stats(palette)],
-  ['clock tick main-thread time (ms)', stats(ticks)],
-  ['  (page idle, clock paused, ms per second)', stats(idle)],
-];
-console.log(`\nlong test (quiz ${LONG_QUIZ_ID}), 412x915, CPU slowed 4x, ${RUNS} runs each, taps ${ALIGN ? 'at the start of a frame' : 'at any moment'}`);
-console.log('measure'.padEnd(46), '  median', '     p90');
-for (const [name, s] of rows) console.log(name.padEnd(46), fmt(s.median), fmt(s.p90));
-printScripts('the test page', scripts);
-const budget = 16;
-console.log(`\nratio of p90 to the ${budget} ms frame budget: option ${(rows[0][1].p90 / budget).toFixed(2)}, save ${(rows[1][1].p90 / budget).toFixed(2)}, palette ${(rows[2][1].p90 / budget).toFixed(2)}`);
+async function testPage() {
+  const passes = [];
+  for (let i = 0; i < PASSES; i++) {
+    console.log(`test page, pass ${i + 1} of ${PASSES}...`);
+    passes.push(await testPagePass());
+  }
+  const of = (k) => passes.map((p) => p[k]);
+  const each = (k) => `passes: ${of(k).map((v) => v.toFixed(1)).join(', ')}`;
+  const unit = 'ms';
+  row('test page: option tap -> painted, p90', median(of('option')), { max: FRAME_MS, unit, note: each('option') });
+  row('test page: Save & Next -> next question painted, p90', median(of('saveNext')), { max: FRAME_MS, unit, note: each('saveNext') });
+  row('test page: palette jump -> question painted, p90', median(of('palette')), { max: FRAME_MS, unit, note: each('palette') });
+  row('test page: clock tick main-thread time', median(of('tick')), { max: FRAME_MS, unit, note: each('tick') });
+  row('test page: elements a clock tick changes besides the clocks', Math.max(...of('otherChanges')), { max: 0 });
+  check('test page: attempt reply compressed', passes.every((p) => /gzip|br|deflate/.test(p.encoding)), `content-encoding: ${of('encoding').join(', ')}`);
+  row('test page: attempt request start after the page chunk arrived', median(of('lead')), { max: 0, unit, note: each('lead') });
+}
 
-await finish(browser);
+/** The JavaScript a cold load of each page brings (gzip), and code that only another page uses. */
+async function scriptsOfPages() {
+  const seeded = await signIn(SEEDED);
+  const pages = [];
+  if (wants('home')) pages.push({ key: 'home', path: '/', max: LANDING_KIB, ready: 'exam-grid' });
+  if (!ONLY) {
+    pages.push({ key: 'exam', path: EXAM, max: LANDING_KIB });
+    pages.push({ key: 'course', path: COURSE, max: LANDING_KIB });
+    pages.push({ key: 'post', path: POST, max: LANDING_KIB });
+  }
+  if (wants('test')) pages.push({ key: 'test page', path: 'attempt', max: TEST_PAGE_KIB, ready: 'question-number' });
+  if (wants('result')) pages.push({ key: 'result', path: `/result/${RESULT_SLUG}`, reg: seeded, ready: 'analysis-SA' });
+  for (const p of pages) {
+    let reg = p.reg ?? null;
+    let path = p.path;
+    if (path === 'attempt') {
+      const fresh = await freshAttempt();
+      reg = fresh.reg;
+      path = `/quiz/${fresh.slug}`;
+    }
+    const { context, page, scripts } = await phonePage(browser, reg, { layoutShift: p.key === 'home' });
+    try {
+      await page.goto(CLIENT + path, { waitUntil: 'networkidle' });
+      if (p.ready) await page.getByTestId(p.ready).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      const { total, lines } = scriptsTable(scripts);
+      const found = Object.entries(FOREIGN)
+        .filter(([, f]) => !f.pages.includes(p.key))
+        .filter(([, f]) => [...scripts.values()].some((s) => f.marker.test(s.text)))
+        .map(([name]) => name);
+      const kib = total / 1024;
+      if (p.max) row(`JavaScript of ${p.key} (${path.replace(/\/quiz\/.*/, '/quiz/<slug>')}), gzip`, kib, { max: p.max, unit: 'KiB' });
+      else row(`JavaScript of ${p.key}, gzip`, kib, { unit: 'KiB' });
+      check(`${p.key} loads no code only other pages use`, found.length === 0, found.length ? `loads ${found.join(', ')}` : '');
+      if (process.env.BENCH_SCRIPTS) console.log(`\nscripts of ${p.key}:\n${lines.join('\n')}`);
+      if (p.key === 'home') {
+        await homeExtras(page);
+        await page.waitForTimeout(1000);
+        row('JavaScript of home with the lower sections, after scrolling to the end, gzip', scriptsTable(scripts).total / 1024, { unit: 'KiB' });
+      }
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+/** The home page's slider pictures and its layout shift while it loads and scrolls (shown only). */
+async function homeExtras(page) {
+  const slides = await page.$$eval('[data-testid="slide-image"]', (imgs) =>
+    imgs.map((img) => ({ sized: !!(img.getAttribute('width') && img.getAttribute('height')), loading: img.getAttribute('loading') })),
+  );
+  const load = await page.evaluate(() => window.__cls);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(400);
+  }
+  const scrolled = await page.evaluate(() => window.__cls);
+  check('home: slider pictures sized, first eager and the others lazy', slides.every((s) => s.sized) && slides[0]?.loading === 'eager' && slides.slice(1).every((s) => s.loading === 'lazy'));
+  row('home: layout shift after load and after scrolling to the end', Math.max(load, scrolled), { max: 0.05, note: `load ${load.toFixed(4)}, scrolled ${scrolled.toFixed(4)}` });
+}
+
+/** The long test's result page (shown only): main-thread time until both section charts are painted. */
+async function resultPage() {
+  const reg = await signIn(SEEDED);
+  const { context, page, cdp } = await phonePage(browser, reg);
+  // The seed lists no sections for the long test, though its questions fall into four and the
+  // service analyses each; the reply is given those sections so the page draws a row and a bar
+  // group for each, as it would for a sectioned long test.
+  const sections = JSON.parse(readFileSync('server/data/subjects.json', 'utf8'));
+  await page.route('**/api/v1/result/get/one', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    const questions = body.result?.quiz?.questions ?? [];
+    if (Array.isArray(body.subjects) && body.subjects.length === 0) {
+      const ids = [...new Set(questions.map((q) => q.subject_id).filter((id) => id != null))];
+      body.subjects = ids.map((id) => sections.find((s) => s.id === id)).filter(Boolean);
+    }
+    await route.fulfill({ response: res, json: body });
+  });
+  await cdp.send('Performance.enable');
+  const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const chartsPainted = async () => {
+    await page.waitForFunction(
+      () => ['SA', 'MFR'].every((k) => document.querySelector(`[data-testid="analysis-${k}"] svg rect, [data-testid="analysis-${k}"] svg path`)),
+      null,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  };
+  const fromList = [];
+  const coldLoad = [];
+  try {
+    for (let i = 0; i < Math.min(RUNS, 5); i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`${CLIENT}/results`);
+      const card = page.locator(`[data-testid="result-card"]`, { hasText: 'RRB NTPC' });
+      await card.getByRole('button', { name: /^Result/ }).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const before = await taskMs();
+      await card.getByRole('button', { name: /^Result/ }).click();
+      await chartsPainted();
+      fromList.push((await taskMs()) - before);
+      const start = await taskMs();
+      await page.goto(`${CLIENT}/result/${RESULT_SLUG}`);
+      await chartsPainted();
+      const end = await taskMs();
+      // The counter belongs to the page's renderer; a new document may start it afresh.
+      coldLoad.push(end >= start ? end - start : end);
+    }
+  } finally {
+    await context.close();
+  }
+  row('result: tap "Result" on the list -> charts painted, main thread, 4x', median(fromList), { unit: 'ms' });
+  row('result: cold load -> charts painted, main thread, 4x', median(coldLoad), { unit: 'ms' });
+}
+
+/** Lighthouse mobile performance (simulated slow phone), in the system Chromium. */
+async function lighthouseScores() {
+  const targets = [];
+  if (wants('home')) targets.push({ key: 'home', path: '/' });
+  if (!ONLY) targets.push({ key: 'examination', path: EXAM });
+  if (wants('test')) targets.push({ key: 'test page', path: 'attempt' });
+  if (wants('result')) targets.push({ key: 'result', path: `/result/${RESULT_SLUG}`, phone: SEEDED });
+  if (targets.length === 0 || LH_RUNS === 0) return;
+  const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  try {
+    // The signed-in pages find their session in the store, as after a sign-in on this device.
+    const cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const setSession = async (reg) => {
+      const page = await cdpBrowser.contexts()[0].newPage();
+      // An empty document of the client's origin, so no code of the app runs meanwhile.
+      await page.route(CLIENT + '/__bench', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }));
+      await page.goto(CLIENT + '/__bench');
+      await page.evaluate((entries) => {
+        localStorage.clear();
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      }, reg ? sessionEntries(reg) : []);
+      await page.close();
+    };
+    for (const t of targets) {
+      console.log(`Lighthouse: ${t.key}...`);
+      const runs = [];
+      for (let i = 0; i < LH_RUNS; i++) {
+        let path = t.path;
+        let reg = t.phone ? await signIn(t.phone) : null;
+        if (path === 'attempt') {
+          const fresh = await freshAttempt();
+          reg = fresh.reg;
+          path = `/quiz/${fresh.slug}`;
+        }
+        await setSession(reg);
+        const result = await lighthouse(CLIENT + path, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          disableStorageReset: true,
+        });
+        const lhr = result.lhr;
+        const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+        runs.push({ score: Math.round((lhr.categories.performance.score ?? 0) * 100), lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time'), cls: audit('cumulative-layout-shift') });
+      }
+      runs.sort((a, b) => a.score - b.score);
+      const mid = runs[Math.floor(runs.length / 2)];
+      row(`Lighthouse mobile performance: ${t.key}`, mid.score, {
+        min: LIGHTHOUSE_MIN,
+        note: `scores ${runs.map((r) => r.score).join(', ')}; median run LCP ${(mid.lcp / 1000).toFixed(2)} s, TBT ${mid.tbt.toFixed(0)} ms, CLS ${mid.cls.toFixed(3)}`,
+      });
+    }
+    await cdpBrowser.close();
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function printTable() {
+  const shown = (r) => (typeof r.value === 'number' ? (Number.isInteger(r.value) ? String(r.value) : r.value.toFixed(2)) : r.value) + (r.unit ? ' ' + r.unit : '');
+  const w = Math.max(...rows.map((r) => r.name.length));
+  console.log(
+    `\nphone 412x915${wants('test') ? `; test page: long test (quiz ${LONG_QUIZ_ID}), CPU 4x, ${PASSES} passes of ${RUNS} taps, medians of the passes` : ''}; Lighthouse: median of ${LH_RUNS}`,
+  );
+  console.log(`${'figure'.padEnd(w)}  ${'value'.padStart(12)}  ${'budget'.padEnd(8)}  result`);
+  for (const r of rows) {
+    const result = r.ok === null ? '' : r.ok ? 'ok' : 'MISSED';
+    console.log(`${r.name.padEnd(w)}  ${shown(r).padStart(12)}  ${r.budget.padEnd(8)}  ${result.padEnd(6)}  ${r.note}`);
+  }
+  const missed = rows.filter((r) => r.ok === false).length;
+  console.log(missed ? `\n${missed} budget(s) missed` : '\nevery budget met');
+}

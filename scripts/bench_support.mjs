@@ -3,7 +3,6 @@
 // with the session in its store, and the gzip sizes of the JavaScript a page loads.
 import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright';
 
 export const PORT = Number(process.env.BENCH_PORT ?? 8791);
 export const CLIENT_PORT = Number(process.env.BENCH_CLIENT_PORT ?? 5191);
@@ -60,7 +59,6 @@ export function stats(values) {
   const at = (q) => s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
   return { median: at(0.5), p90: at(0.9), n: s.length };
 }
-export const fmt = (v) => v.toFixed(2).padStart(8);
 
 /** Builds the client for the stand-in at origin into outDir; exits on a failed build. */
 export function buildClient(origin, outDir) {
@@ -114,34 +112,46 @@ export async function signIn(phone) {
   return post('/api/v1/auth/register', { phone: phone.replace(/^\+91/, ''), email: '', name: '', token: verified.id_token });
 }
 
-/** A phone-sized Chromium page with the candidate's sign-in keys, and the gzip size of every script it loads. */
-export async function phonePage(reg) {
-  const browser = await chromium.launch({ executablePath });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+/** The store entries a sign-in leaves on the device, as [key, JSON text]. */
+export function sessionEntries(reg) {
   const u = reg.user;
-  await context.addInitScript(
-    (entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('vk.store.' + k, JSON.stringify(v));
-    },
-    { vk_userrole: u.role ?? '', vk_userid: u.id, vk_name: u.name ?? '', vk_mobile: u.phone ?? '', vk_email: u.email ?? '', vk_photo: u.photo ?? '', vk_token: reg.token },
-  );
+  const values = { vk_userrole: u.role ?? '', vk_userid: u.id, vk_name: u.name ?? '', vk_mobile: u.phone ?? '', vk_email: u.email ?? '', vk_photo: u.photo ?? '', vk_token: reg.token };
+  return Object.entries(values).map(([k, v]) => ['vk.store.' + k, JSON.stringify(v)]);
+}
+
+/**
+ * A phone-sized page in a context of its own (an empty cache), with the candidate's sign-in in
+ * the store (a guest without reg), the gzip size and text of every script it loads, and a CDP
+ * session; layoutShift sums the layout shift into window.__cls.
+ */
+export async function phonePage(browser, reg, { layoutShift = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  if (reg) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, sessionEntries(reg));
+  }
+  if (layoutShift) {
+    await context.addInitScript(() => {
+      window.__cls = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+  }
   const page = await context.newPage();
   const scripts = recordScripts(page, CLIENT, gzipSync);
   const cdp = await context.newCDPSession(page);
-  return { browser, context, page, cdp, scripts };
+  return { context, page, cdp, scripts };
 }
 
-/** Prints the scripts a page loaded, largest first, with their total. */
-export function printScripts(what, scripts) {
+/** The total gzip size of the scripts a page loaded, and one line per script, largest first. */
+export function scriptsTable(scripts) {
   const total = [...scripts.values()].reduce((a, b) => a + b.gzip, 0);
-  console.log(`\nJavaScript loaded by ${what}: ${scripts.size} files, ${(total / 1024).toFixed(1)} KiB gzip`);
-  for (const [url, { gzip }] of [...scripts].sort((a, b) => b[1].gzip - a[1].gzip)) console.log(`  ${(gzip / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
-  return total;
+  const lines = [...scripts].sort((a, b) => b[1].gzip - a[1].gzip).map(([url, { gzip }]) => `  ${(gzip / 1024).toFixed(1).padStart(7)} KiB  ${url.replace(CLIENT, '')}`);
+  return { total, lines };
 }
 
-export async function finish(browser) {
-  await browser.close();
-  stopAll();
+export function removeBuild() {
   removeDir(DIST);
-  process.exit(0);
 }

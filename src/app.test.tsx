@@ -15,7 +15,12 @@ vi.mock('./route_table', async (importOriginal) => {
   class HomePage {
     readonly View = () => <h1>HomePage</h1>;
   }
-  return { ...table, loadStepOf: (route: number) => (route === 0 ? async () => HomePage : table.loadStepOf(route)) };
+  return {
+    ...table,
+    loadStepOf: (route: number) => (route === 0 ? async () => HomePage : table.loadStepOf(route)),
+    // The stand-in home page asks for nothing.
+    sendFirstRequest: () => {},
+  };
 });
 
 beforeEach(() => {

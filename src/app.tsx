@@ -8,7 +8,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { navigation, RouteEntryContext, type RouteEntry } from './platform/navigation';
-import { loadStepOf, routePatterns, type LoadStep } from './route_table';
+import { loadStepOf, routePatterns, sendFirstRequest, type LoadStep } from './route_table';
 import { NoticeHost } from './platform/notices_host';
 import { documentTitle } from './platform/page';
 import { watchPageHeading } from './platform/page_focus';
@@ -141,7 +141,13 @@ const EntryView = memo(function EntryView({ entry, shown }: { entry: RouteEntry;
     }),
     [],
   );
-  const slot = useMemo(() => _loadPage(entry, loadStepOf(entry.route)), [entry]);
+  const slot = useMemo(() => {
+    const load = loadStepOf(entry.route);
+    return _loadPage(entry, () => {
+      sendFirstRequest(entry);
+      return load();
+    });
+  }, [entry]);
   // A page shown (opened or brought back) takes focus to its heading when focus has nowhere to be.
   useEffect(() => (shown && box.current ? watchPageHeading(box.current) : undefined), [shown]);
   return (

@@ -1,4 +1,8 @@
 import type { PageClass } from './platform/page';
+import type { RouteEntry } from './platform/navigation';
+import { CategoryProvider } from './providers/category_provider';
+import { ResultProvider } from './providers/result_provider';
+import { SettingProvider } from './providers/setting_provider';
 
 // The route table: its patterns in order, and one lazy chunk per load unit.
 
@@ -82,7 +86,25 @@ export const routes: readonly RouteDefinition[] = [
 
 export const routePatterns: readonly string[] = routes.map((r) => r.pattern);
 
+/** What a unit's page asks for first, sent together with the page's code rather than after it. */
+const firstRequests: Partial<Record<LoadUnit, (params: Readonly<Record<string, string>>) => void>> = {
+  // The slides name the picture the home page paints largest.
+  home: () => {
+    new SettingProvider().sendAhead((p) => p.find('slides'));
+    new CategoryProvider().sendAhead((p) => p.findAllSections({}));
+    new CategoryProvider().sendAhead((p) => p.findAll({}));
+  },
+  quiz: ({ slug }) => {
+    if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
+  },
+};
+
 /** The load step of a route table entry. */
 export function loadStepOf(route: number): LoadStep {
   return units[routes[route]?.unit ?? 'home'];
+}
+
+/** Sends the first request of an entry's page, if it has one; called as its code is loaded. */
+export function sendFirstRequest(entry: RouteEntry): void {
+  firstRequests[routes[entry.route]?.unit ?? 'home']?.(entry.params);
 }

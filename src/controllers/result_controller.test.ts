@@ -330,14 +330,42 @@ describe('moving through a sectioned test (sections of 3 and 2 questions)', () =
     expect(storedCopy()?.answers.get('5')).toEqual(['2']);
   });
 
-  it('Save & Next saves the attempt under its own key and re-analyses', async () => {
+  it('Save & Next moves at once, then saves the attempt under its own key and re-analyses after the paint', async () => {
     const c = await loaded();
     c.result.answers.set('1', ['3']);
     c.saveAndNext();
     expect(c.currentIndex).toBe(1);
+    expect(c.answeredCount).toBe(0);
+    expect(storedCopy()?.answers.get('1')).toBeUndefined();
+    clock.advance(0);
     expect(c.answeredCount).toBe(1);
     expect(storedCopy()?.answers.get('1')).toEqual(['3']);
     expect(store.has(SLUG)).toBe(false);
+  });
+});
+
+describe('a Save & Next waiting for the paint', () => {
+  it.each<[string, (c: ResultController) => void]>([
+    ['the page is hidden', (c) => c.saveProgress()],
+    ['the page is left', (c) => c.dispose()],
+    ['another attempt is opened', (c) => void c.loadResult('another-attempt', {})],
+  ])('is saved and analysed at once when %s', async (_case, act) => {
+    const c = await loaded();
+    c.result.answers.set('1', ['3']);
+    c.saveAndNext();
+    act(c);
+    expect(storedCopy()?.answers.get('1')).toEqual(['3']);
+    expect(readAttemptCopy(store, SLUG, USER)?.current).toBe(1);
+  });
+
+  it('is saved once for quick taps', async () => {
+    const c = await loaded();
+    c.saveAndNext();
+    c.saveAndNext();
+    expect(clock.pendingTimers()).toBeGreaterThan(0);
+    clock.advance(0);
+    expect(c.currentIndex).toBe(2);
+    expect(readAttemptCopy(store, SLUG, USER)?.current).toBe(2);
   });
 });
 
@@ -704,6 +732,7 @@ describe('copies belong to their user', () => {
   it('stores the owner with the copy', async () => {
     const c = await loaded();
     c.saveAndNext();
+    clock.advance(0);
     expect(store.read(attemptKey(SLUG))).toMatchObject({ owner: USER });
   });
 });

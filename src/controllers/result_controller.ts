@@ -9,7 +9,7 @@ import { Subject } from '../models/subject';
 import type { ApiResponse } from '../providers/api_response';
 import { ResultProvider } from '../providers/result_provider';
 import { analytics } from '../platform/analytics';
-import { clock, type TimerHandle } from '../platform/clock';
+import { afterPaint, clock, type TimerHandle } from '../platform/clock';
 import { localStore, type LocalStore, type StoreValue } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
@@ -168,6 +168,8 @@ export class ResultController extends QuizController {
   /** The slug of the attempt this tab runs, claimed from the other tabs. */
   private holding: string | null = null;
   private lastSaveAt = 0;
+  /** The save and analysis of a Save & Next, waiting for the next question to be painted. */
+  private afterMove: TimerHandle | null = null;
   private readonly tabs: TabChannel | null;
   private readonly tabId = newTabId();
 
@@ -225,6 +227,7 @@ export class ResultController extends QuizController {
       next: action,
       goToQuestion: action,
       saveAndNext: action,
+      settleMove: action,
       markAndNext: action,
       eliminate1AndNext: action,
       eliminate2AndNext: action,
@@ -267,6 +270,7 @@ export class ResultController extends QuizController {
 
   /** The page is hidden or left: the running attempt is written as it stands. */
   saveProgress(): void {
+    this.settleMove();
     if (this.holding !== null && this.holding === this.attempt.slug) this.saveCopy(this.attempt);
   }
 
@@ -346,6 +350,8 @@ export class ResultController extends QuizController {
 
   /** Loads an attempt with its test, instructions and sections; the device's copy of a pending one wins. */
   async loadResult(slug: string, options?: LoadOptions): Promise<void> {
+    // A move still waiting to be saved belongs to the attempt held until now.
+    this.settleMove();
     const seq = ++this.loadSeq;
     // Another attempt (or this one afresh) is loaded: the running clock belongs to the old one.
     this.stopTicker(true);
@@ -647,14 +653,26 @@ export class ResultController extends QuizController {
       .catch((e: unknown) => debugLog('Analytics Error: ', e));
   }
 
-  /** Moves on, saves the attempt on the device and re-analyses; at the last question it submits. */
+  /**
+   * Moves on; once the next question is painted, saves the attempt on the device and
+   * re-analyses. At the last question it submits.
+   */
   saveAndNext(): void {
     if (!this.next()) {
       // Saved first, so a failed submission loses nothing.
+      this.settleMove();
       this.saveCopy(this.attempt);
       this.submitResult().catch((e: unknown) => debugLog('Submit Error: ', e));
       return;
     }
+    this.afterMove ??= afterPaint(() => this.settleMove());
+  }
+
+  /** The device copy and the counters of the last move, now if they still wait for the paint. */
+  settleMove(): void {
+    if (!this.afterMove) return;
+    this.afterMove.cancel();
+    this.afterMove = null;
     this.saveCopy(this.attempt);
     this.doAnalysis();
   }
@@ -709,6 +727,7 @@ export class ResultController extends QuizController {
     // One submission at a time: a second press, or the clock running out meanwhile, sends nothing;
     // the submission under way decides (and a failed one is retried once the time is up).
     if (this.isSubmitting || this.disposed || !attempt.slug) return;
+    this.settleMove();
     this.cancelSubmitRetry();
     runInAction(() => {
       this.isSubmitting = true;
@@ -960,6 +979,7 @@ export class ResultController extends QuizController {
   }
 
   override dispose(): void {
+    this.settleMove();
     this.stopTicker(true);
     this.cancelStartRetry();
     this.cancelSubmitRetry();

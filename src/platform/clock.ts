@@ -11,6 +11,8 @@ export interface Clock {
   monotonic(): number;
   setTimeout(fn: () => void, ms: number): TimerHandle;
   setInterval(fn: () => void, ms: number): TimerHandle;
+  /** Runs fn once the next frame has been painted; without it, afterPaint waits 0 ms on this clock. */
+  afterPaint?(fn: () => void): TimerHandle;
 }
 
 export const systemClock: Clock = {
@@ -24,6 +26,18 @@ export const systemClock: Clock = {
     const id = setInterval(fn, ms);
     return { cancel: () => clearInterval(id) };
   },
+  afterPaint(fn) {
+    if (typeof requestAnimationFrame !== 'function') return systemClock.setTimeout(fn, 0);
+    // A frame's callbacks run just before it is painted; a task queued from them runs after.
+    let timer: TimerHandle | null = null;
+    const frame = requestAnimationFrame(() => (timer = systemClock.setTimeout(fn, 0)));
+    return {
+      cancel: () => {
+        cancelAnimationFrame(frame);
+        timer?.cancel();
+      },
+    };
+  },
 };
 
 let current: Clock = systemClock;
@@ -35,6 +49,12 @@ export function clock(): Clock {
 
 export function setClock(next: Clock): void {
   current = next;
+}
+
+/** Runs fn once the next frame has been painted, on the clock in use. */
+export function afterPaint(fn: () => void): TimerHandle {
+  const c = clock();
+  return c.afterPaint ? c.afterPaint(fn) : c.setTimeout(fn, 0);
 }
 
 /** A hand-driven clock for tests: advance() fires due timers in order. */

@@ -1,12 +1,11 @@
-import { Component, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from './navigation';
 import { dialogs as sharedDialogs, type DialogKind, type DialogKinds, type DialogStore, type OpenDialog } from './dialogs';
-import { showInfo } from './notices';
-import { ConfirmDialogView } from './confirm_dialog';
+import { LoadFailure } from './load_failure';
 
-// Draws the dialogs of the dialog store, inside the app's one host (NoticeHost). Confirmations
-// are drawn at once; the other kinds' views load on first use.
+// Draws the dialogs of the dialog store, inside the app's one host (NoticeHost). Every kind's
+// view loads on first use, so the first page carries none of the modal code.
 
 /** What a dialog's view is given: its kind's props, whether it shows, and how to close it. */
 export type DialogViewProps<K extends DialogKind> = DialogKinds[K] & { open: boolean; onClose: () => void };
@@ -14,28 +13,10 @@ export type DialogViewProps<K extends DialogKind> = DialogKinds[K] & { open: boo
 type Views = { [K in DialogKind]: ComponentType<DialogViewProps<K>> | LazyExoticComponent<ComponentType<DialogViewProps<K>>> };
 
 const views: Views = {
-  confirm: ConfirmDialogView,
+  confirm: lazy(() => import('./confirm_dialog').then((m) => ({ default: m.ConfirmDialogView }))),
   login: lazy(() => import('../views/widgets/login_dialog').then((m) => ({ default: m.LoginDialog }))),
   accountChooser: lazy(() => import('./account_chooser').then((m) => ({ default: m.AccountChooser }))),
 };
-
-/** A view that cannot be loaded (connection lost) closes its dialog with a notice. */
-class LoadFailure extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(): void {
-    showInfo('This could not be opened. Please check your connection and try again.');
-    this.props.onFailed();
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 function DialogView({ store, dialog, open }: { store: DialogStore; dialog: OpenDialog; open: boolean }) {
   // The store pairs each kind with its own props, so the view of the kind takes them.

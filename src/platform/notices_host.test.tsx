@@ -37,11 +37,12 @@ describe('NoticeHost', () => {
     expect(screen.queryByTestId('notice')).not.toBeInTheDocument();
   });
 
-  it('the confirm button runs its action and leaves the dialog open; cancel closes it', () => {
+  it('the confirm button runs its action and leaves the dialog open; cancel closes it', async () => {
     render(<NoticeHost store={store} />);
     const onConfirm = vi.fn();
     act(() => void store.showConfirm({ message: 'Submit now?', confirmText: 'Yes', cancelText: 'No', onConfirm }));
-    const dialog = screen.getByRole('dialog');
+    // The dialog's code loads on its first use.
+    const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Alert');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -50,10 +51,10 @@ describe('NoticeHost', () => {
     expect(store.dialogs).toEqual([]);
   });
 
-  it('has no cancel button unless named; a tap outside closes it unless forbidden', () => {
+  it('has no cancel button unless named; a tap outside closes it unless forbidden', async () => {
     render(<NoticeHost store={store} />);
     act(() => void store.showConfirm({ message: 'Stay?', dismissible: false, onConfirm: () => {} }));
-    expect(within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Ok']);
+    expect(within(await screen.findByRole('dialog')).getAllByRole('button').map((b) => b.textContent)).toEqual(['Ok']);
     fireEvent.click(backdrop());
     expect(store.dialogs).toHaveLength(1);
     act(() => store.clear());

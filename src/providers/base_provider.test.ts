@@ -4,9 +4,10 @@ import { User } from '../models/user';
 import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { LocalStore, MemoryBackend, setLocalStore } from '../platform/local_store';
 import { AuthProvider } from './auth_provider';
-import { setApiBaseUrl } from './base_provider';
+import { EARLY_REPLY_MS, setApiBaseUrl } from './base_provider';
 import { startLoopbackServer, type LoopbackServer } from './loopback_server';
 import { QuizProvider } from './quiz_provider';
+import { ResultProvider } from './result_provider';
 import { SettingProvider } from './setting_provider';
 import { TransactionProvider } from './transaction_provider';
 
@@ -201,5 +202,44 @@ describe('headers', () => {
     const [a, b] = await Promise.all([client.find('a'), client.find('b')]);
     expect(a.body).toEqual({ skey: 'a' });
     expect(b.body).toEqual({ skey: 'b' });
+  });
+});
+
+describe('a request sent ahead', () => {
+  const paths = () => server.requests.map((r) => `${r.url} ${r.headers['authorization']} ${r.body.toString('utf8')}`);
+
+  it('is taken once by the same call, and by no other call', async () => {
+    store.write('vk_token', 'tok-1');
+    server.on('/result/get/one', (req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(`{"n":${server.requests.length}}`);
+    });
+    const client = new ResultProvider();
+    client.sendAhead((p) => p.one('a'));
+    client.sendAhead((p) => p.one('b'));
+    // Another user's call, then the same slug's calls: only the first of those takes the reply.
+    store.write('vk_token', 'tok-2');
+    const other = await client.one('b');
+    store.write('vk_token', 'tok-1');
+    const taken = await client.one('b');
+    const again = await client.one('b');
+    expect(paths()).toEqual([
+      '/result/get/one Bearer tok-1 {"slug":"a"}',
+      '/result/get/one Bearer tok-1 {"slug":"b"}',
+      '/result/get/one Bearer tok-2 {"slug":"b"}',
+      '/result/get/one Bearer tok-1 {"slug":"b"}',
+    ]);
+    expect([other.body, taken.body, again.body].map((b) => String((b as { n: unknown }).n))).toEqual(['3', '2', '4']);
+  });
+
+  it('is not taken once it is older than the limit', async () => {
+    const manual = new ManualClock();
+    setClock(manual);
+    const client = new ResultProvider();
+    client.sendAhead((p) => p.one('a'));
+    await tick();
+    manual.advance(EARLY_REPLY_MS + 1);
+    await client.one('a');
+    expect(server.requests).toHaveLength(2);
   });
 });

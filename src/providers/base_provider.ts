@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../models/json';
+import { clock } from '../platform/clock';
 import { decode, TimeoutError, timedFetch } from '../platform/http';
 import { setKey } from '../models/write';
 import { session } from '../platform/session';
@@ -57,6 +58,12 @@ export interface ProviderOptions {
 
 let baseUrlOverride: string | null = null;
 
+/** How long a reply sent ahead waits for the call it was sent for. */
+export const EARLY_REPLY_MS = 10_000;
+
+/** Requests sent ahead of their caller (a page's first load, sent with the page's code), by address, headers and body. */
+const early = new Map<string, { at: number; reply: Promise<ApiResponse> }>();
+
 /** Points every client made without its own base address somewhere else (tests). */
 export function setApiBaseUrl(url: string | null): void {
   baseUrlOverride = url;
@@ -97,8 +104,25 @@ export class BaseProvider {
     return headers;
   }
 
+  private sendingAhead = false;
+
+  /**
+   * Makes a call of this client now, ahead of the page that needs it: the same POST (address,
+   * headers with the token, body) made within EARLY_REPLY_MS takes its reply.
+   */
+  sendAhead(call: (client: this) => Promise<ApiResponse>): void {
+    this.sendingAhead = true;
+    try {
+      // post reads the flag before its first await.
+      void call(this);
+    } finally {
+      this.sendingAhead = false;
+    }
+  }
+
   /** Sends one POST of `body` to the base address + `path`. Never throws. */
   protected async post(path: string, body: RequestMap, set: HeaderSet = 'standard'): Promise<ApiResponse> {
+    const ahead = this.sendingAhead;
     let url: URL;
     let text: string;
     let headers: Record<string, string>;
@@ -108,6 +132,19 @@ export class BaseProvider {
       headers = this.headersFor(set);
     } catch (e) {
       return ApiResponse.failure('Can not connect to server. Reason: ' + errorText(e), {});
+    }
+    const key = JSON.stringify([url.href, headers, text]);
+    const now = clock().monotonic();
+    for (const [k, e] of early) if (now - e.at > EARLY_REPLY_MS) early.delete(k);
+    if (ahead) {
+      const reply = send(url, text, headers, this.timeoutMs);
+      early.set(key, { at: now, reply });
+      return reply;
+    }
+    const sent = early.get(key);
+    if (sent) {
+      early.delete(key);
+      return sent.reply;
     }
     return send(url, text, headers, this.timeoutMs);
   }

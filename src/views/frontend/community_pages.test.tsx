@@ -39,6 +39,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('the post page', () => {
+  it('an address without a slug says the page could not be found, with no request', async () => {
+    vi.spyOn(navigation, 'params', 'get').mockReturnValue({});
+    const page = new Single();
+    const load = vi.spyOn(page.controller, 'loadPost');
+    render(<page.View />);
+    expect(await screen.findByText('This page could not be found.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
 describe('comments on the post page', () => {
   it('a guest who submits a reply is asked to sign in, and nothing is sent', async () => {
     const page = new Single();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -25,6 +24,7 @@ import { CourseHeaderShimmer } from '../shimmers/course_header_shimmer';
 import { CourseOutcomesShimmer } from '../shimmers/course_outcomes_shimmer';
 import { CoursePrice } from '../widgets/course_price';
 import { CurriculumSection } from '../widgets/curriculum_section';
+import { EnrolControl } from '../widgets/enrol_control';
 import { splitList } from '../widgets/list_text';
 import { useFreshRecord } from '../widgets/use_fresh_record';
 import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
@@ -172,15 +172,7 @@ const CourseBuyNow = observer(function CourseBuyNow({ page }: { page: CoursePage
       sx={{ bgcolor: '#C8E6C9', borderRadius: '12px', p: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}
     >
       <CoursePrice course={c} size={20} />
-      {c.enrolled === true ? (
-        <Typography sx={{ fontWeight: 700 }} data-testid="course-enrolled">
-          Enrolled
-        </Typography>
-      ) : (
-        <Button variant="contained" onClick={pressBuy}>
-          {c.free === 'Y' ? 'Enroll Now' : 'Buy Now'}
-        </Button>
-      )}
+      <EnrolControl enrolled={c.enrolled} testId="course-enrolled" label={c.free === 'Y' ? 'Enroll Now' : 'Buy Now'} onPress={pressBuy} />
     </Box>
   );
 });
@@ -193,6 +185,16 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
+/** The lines of a course's list (outcomes, requirements), each after the same icon. */
+function IconLines({ items, icon, testId }: { items: readonly string[]; icon: ReactNode; testId: string }) {
+  return items.map((item, i) => (
+    <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid={testId}>
+      {icon}
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{item}</Typography>
+    </Box>
+  ));
+}
+
 const CourseOutcomes = observer(function CourseOutcomes() {
   const ctl = controller();
   const items = splitList(ctl.course.outcomes);
@@ -201,12 +203,7 @@ const CourseOutcomes = observer(function CourseOutcomes() {
   return (
     <Box sx={{ mt: 4, bgcolor: 'white', borderRadius: '12px', boxShadow: '0 1px 6px rgba(0,0,0,.12)', minHeight: 200, p: 2, boxSizing: 'border-box' }}>
       <Heading>What will you learn?</Heading>
-      {items.map((item, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid="outcome">
-          <CheckIcon sx={{ fontSize: 18 }} />
-          <Typography sx={{ whiteSpace: 'pre-wrap' }}>{item}</Typography>
-        </Box>
-      ))}
+      <IconLines items={items} icon={<CheckIcon sx={{ fontSize: 18 }} />} testId="outcome" />
     </Box>
   );
 });
@@ -239,12 +236,7 @@ const CourseRequirements = observer(function CourseRequirements() {
   return (
     <Box sx={{ mt: 4 }}>
       <Heading>Requirements</Heading>
-      {items.map((item, i) => (
-        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid="requirement">
-          <CircleIcon sx={{ fontSize: 10 }} />
-          <Typography sx={{ whiteSpace: 'pre-wrap' }}>{item}</Typography>
-        </Box>
-      ))}
+      <IconLines items={items} icon={<CircleIcon sx={{ fontSize: 10 }} />} testId="requirement" />
     </Box>
   );
 });

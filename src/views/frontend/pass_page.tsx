@@ -4,7 +4,6 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CircleIcon from '@mui/icons-material/Circle';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
@@ -21,10 +20,11 @@ import { PASS_BAND, PassHeaderShimmer } from '../shimmers/pass_header_shimmer';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
 import { ContentShimmer } from '../shimmers/shimmer';
 import { additionalInfoList, jsonText } from '../widgets/additional_info';
+import { EnrolControl } from '../widgets/enrol_control';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
+import { ItemCardGrid, ItemPage, ItemPageFrame, useWideItemPage, WhiteCard } from './common/item_page';
 
 const controller = () => put(PassController);
 
@@ -75,16 +75,7 @@ const PassHeader = observer(function PassHeader({ page }: { page: PassPage }) {
   const fresh = useFreshRecord(ctl.pass.slug, page.slug, () => page.started, (s) => void ctl.loadPass(s).catch(() => undefined));
   if (ctl.isLoading || !fresh) return <PassHeaderShimmer />;
   const p = ctl.pass;
-  const control: ReactNode =
-    p.enrolled === true ? (
-      <Typography sx={{ fontWeight: 700 }} data-testid="pass-enrolled">
-        Enrolled
-      </Typography>
-    ) : (
-      <Button variant="contained" onClick={pressBuy}>
-        Buy Now
-      </Button>
-    );
+  const control = <EnrolControl enrolled={p.enrolled} testId="pass-enrolled" label="Buy Now" onPress={pressBuy} />;
   return (
     <ItemHeaderBand
       colors={PASS_BAND}
@@ -103,10 +94,6 @@ const PassHeader = observer(function PassHeader({ page }: { page: PassPage }) {
     />
   );
 });
-
-function WhiteCard({ minHeight, children }: { minHeight: number; children: ReactNode }) {
-  return <Box sx={{ mt: 2, bgcolor: 'white', borderRadius: '9px', p: 2, minHeight, boxSizing: 'border-box' }}>{children}</Box>;
-}
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -153,11 +140,11 @@ const Serieses = observer(function Serieses({ wide }: { wide: boolean }) {
       {ctl.isLoading ? (
         <QuizShimmer />
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 230 }}>
+        <ItemCardGrid wide={wide} rowHeight={230}>
           {(ctl.pass.serieses ?? []).map((series, i) => (
             <QuizSeriesCard key={series.id ?? i} series={series} />
           ))}
-        </Box>
+        </ItemCardGrid>
       )}
     </Box>
   );

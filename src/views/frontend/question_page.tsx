@@ -21,7 +21,7 @@ import { debugLog } from '../../utils/debug_log';
 import { QuizBodyShimmer } from '../shimmers/quiz_body_shimmer';
 import { QuestionBody } from '../widgets/question/question_body';
 import { QuestionPagePalette } from '../widgets/question/question_nav';
-import { Header } from './common/header';
+import { Header } from './common/wide_chrome';
 import { TextLogo } from './common/text_logo';
 import { useOverlay } from '../widgets/quiz/use_overlay';
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import PeopleIcon from '@mui/icons-material/People';
@@ -16,11 +15,12 @@ import { formatReal } from '../../utils/money';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
 import { SERIES_BAND, SeriesHeaderShimmer } from '../shimmers/series_header_shimmer';
 import { ContentShimmer } from '../shimmers/shimmer';
+import { EnrolControl } from '../widgets/enrol_control';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { PassCard } from '../widgets/pass_card';
 import { QuizCard } from '../widgets/quiz_card';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
+import { ItemCardGrid, ItemPage, ItemPageFrame, useWideItemPage, WhiteCard } from './common/item_page';
 
 const quizzes = () => put(QuizController);
 const passes = () => put(PassController);
@@ -77,16 +77,9 @@ const SeriesHeader = observer(function SeriesHeader({ page }: { page: QuizSeries
   const fresh = useFreshRecord(c.quizSeries.slug, page.slug, () => page.started, (s) => void c.loadQuizSeries(s).catch(() => undefined));
   if (c.isLoading || !fresh) return <SeriesHeaderShimmer />;
   const s = c.quizSeries;
-  const control: ReactNode =
-    s.enrolled === true ? (
-      <Typography sx={{ fontWeight: 700 }} data-testid="series-enrolled">
-        Enrolled
-      </Typography>
-    ) : (
-      <Button variant="contained" onClick={pressEnrolOrBuy}>
-        {s.isPaid === 'Y' ? 'Buy Now' : 'Enroll Now'}
-      </Button>
-    );
+  const control = (
+    <EnrolControl enrolled={s.enrolled} testId="series-enrolled" label={s.isPaid === 'Y' ? 'Buy Now' : 'Enroll Now'} onPress={pressEnrolOrBuy} />
+  );
   return (
     <ItemHeaderBand
       colors={SERIES_BAND}
@@ -132,20 +125,20 @@ const Passes = observer(function Passes({ wide }: { wide: boolean }) {
   return (
     <Box>
       <Heading>Available Passes</Heading>
-      <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 392 }}>
+      <ItemCardGrid wide={wide} rowHeight={392}>
         {p.passes.map((pass, i) => (
           <PassCard key={pass.id ?? i} pass={pass} />
         ))}
-      </Box>
+      </ItemCardGrid>
     </Box>
   );
 });
 
 function HtmlCard({ html, minHeight }: { html: string | null; minHeight?: number }) {
   return (
-    <Box sx={{ mt: 2, bgcolor: 'white', borderRadius: '9px', p: 2, minHeight, boxSizing: 'border-box' }}>
+    <WhiteCard minHeight={minHeight}>
       {html ? <SafeHtml html={decodeEntities(html)} onLink={() => undefined} /> : <Typography>Coming Soon</Typography>}
-    </Box>
+    </WhiteCard>
   );
 }
 
@@ -163,11 +156,11 @@ const Quizzes = observer(function Quizzes({ wide }: { wide: boolean }) {
       {c.isLoading ? (
         <QuizShimmer />
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 270 }}>
+        <ItemCardGrid wide={wide} rowHeight={270}>
           {c.quizzes.map((quiz, i) => (
             <QuizCard key={quiz.id ?? i} quiz={quiz} quizSeries={c.quizSeries} />
           ))}
-        </Box>
+        </ItemCardGrid>
       )}
     </Box>
   );

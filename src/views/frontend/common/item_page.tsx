@@ -54,3 +54,17 @@ export function ItemPageFrame({ wide, header, children }: { wide: boolean; heade
     </PageFrame>
   );
 }
+
+/** An item page's cards: three a row when wide, one when not, rows of rowHeight pixels. */
+export function ItemCardGrid({ wide, rowHeight, children }: { wide: boolean; rowHeight: number; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: rowHeight }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A white rounded card of an item page's content column. */
+export function WhiteCard({ minHeight, children }: { minHeight?: number; children: ReactNode }) {
+  return <Box sx={{ mt: 2, bgcolor: 'white', borderRadius: '9px', p: 2, minHeight, boxSizing: 'border-box' }}>{children}</Box>;
+}

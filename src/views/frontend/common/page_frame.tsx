@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { Header } from './header';
-import { Footer } from './footer';
+import { Footer, Header } from './wide_chrome';
 import { Sidebar, SidebarButton } from './sidebar';
 import { TextLogo } from './text_logo';
 

@@ -39,21 +39,32 @@ afterEach(() => {
   setLocalStore(null);
 });
 
-function renderOpen() {
+/** Opens the drawer and waits for its code, which loads on the first opening. */
+async function renderOpen() {
   render(<Sidebar />);
   act(() => openSidebar());
+  await screen.findByRole('button', { name: 'Account' });
 }
 
 describe('Sidebar', () => {
-  it('shows a guest the guest menu and the guest address', () => {
-    renderOpen();
+  it('draws nothing until first opened, then stays while it slides closed', async () => {
+    render(<Sidebar />);
+    expect(document.body.querySelector('.MuiDrawer-root')).toBeNull();
+    act(() => openSidebar());
+    await screen.findByRole('button', { name: 'Account' });
+    act(() => closeSidebar());
+    expect(document.body.querySelector('.MuiDrawer-root')).not.toBeNull();
+  });
+
+  it('shows a guest the guest menu and the guest address', async () => {
+    await renderOpen();
     expect(screen.getByText('Guest')).toBeInTheDocument();
     expect(screen.getByText('guest@velkora.in')).toBeInTheDocument();
     expect(menuLabels()).toEqual(['Home', 'Exams', 'Courses', 'Jobs', 'Feedback', 'Blogs', 'Contact Us', 'About Us', 'Terms & Conditions']);
   });
 
   it('follows a sign-in: name, e-mail and the signed-in menu', async () => {
-    renderOpen();
+    await renderOpen();
     act(() => signIn());
     expect(screen.getByText('Asha Rao')).toBeInTheDocument();
     expect(screen.getByText('asha@example.in')).toBeInTheDocument();
@@ -66,14 +77,14 @@ describe('Sidebar', () => {
     expect(navigation.push).toHaveBeenCalledWith('/enrolled/quizzes');
   });
 
-  it('without an e-mail shows the mobile number with the mail domain', () => {
+  it('without an e-mail shows the mobile number with the mail domain', async () => {
     signIn({ vk_token: 't', vk_userid: 7, vk_name: 'Ravi', vk_mobile: '9812345678' });
-    renderOpen();
+    await renderOpen();
     expect(screen.getByText('9812345678@velkora.in')).toBeInTheDocument();
   });
 
   it('the account control flips between the account list and the menu', async () => {
-    renderOpen();
+    await renderOpen();
     const toggle = screen.getByRole('button', { name: 'Account' });
     await userEvent.click(toggle);
     expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
@@ -83,7 +94,7 @@ describe('Sidebar', () => {
   });
 
   it('a guest\'s "Login" closes the drawer and opens the sign-in dialog over the page', async () => {
-    renderOpen();
+    await renderOpen();
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(dialogs.open.map((d) => d.kind)).toEqual(['login']);
@@ -93,7 +104,7 @@ describe('Sidebar', () => {
 
   it('"Logout" asks first, and "Yes" signs out to "/"', async () => {
     signIn();
-    renderOpen();
+    await renderOpen();
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(showConfirm).toHaveBeenCalledTimes(1);

@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -34,6 +33,7 @@ import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import { AuthController } from '../../../controllers/auth_controller';
 import { config } from '../../../config';
 import { navigation, useRouteEntry } from '../../../platform/navigation';
+import { LoadFailure } from '../../../platform/load_failure';
 import { showConfirm } from '../../../platform/notices';
 import { put } from '../../../platform/registry';
 import { session } from '../../../platform/session';
@@ -43,6 +43,9 @@ import { ProfilePhoto } from '../../widgets/profile_photo';
 // it was opened on, so a page pushed from the menu leaves that drawer where it is beneath it.
 
 const ROOT = 'root';
+
+// The drawer's code (and the modal code under it) loads when a menu is first opened.
+const Drawer = lazy(() => import('@mui/material/Drawer'));
 
 class DrawerState {
   openOn: string | null = null;
@@ -325,9 +328,17 @@ export const Sidebar = observer(function Sidebar(props: { open?: boolean; onClos
     if (controlled) props.onClose?.();
     drawer.close();
   };
+  // Nothing until first opened; then kept, so it can slide out again.
+  const [used, setUsed] = useState(open);
+  if (open && !used) setUsed(true);
+  if (!used) return null;
   return (
-    <Drawer anchor="left" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Side menu' } }}>
-      <SidebarBody />
-    </Drawer>
+    <LoadFailure onFailed={onClose}>
+      <Suspense fallback={null}>
+        <Drawer anchor="left" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Side menu' } }}>
+          <SidebarBody />
+        </Drawer>
+      </Suspense>
+    </LoadFailure>
   );
 });

@@ -1,4 +1,4 @@
-import { computed, type IComputedValue } from 'mobx';
+import { action, computed, observable, reaction, type IComputedValue, type IObservableValue } from 'mobx';
 import { isLosslessNumber, type JsonValue } from '../../../models/json';
 import type { Question } from '../../../models/question';
 import type { ResultController } from '../../../controllers/result_controller';
@@ -64,6 +64,33 @@ export function currentQuestionId(c: ResultController): IComputedValue<string> {
   return value;
 }
 
+/** One flag per question id, of which only the shown question's is set. */
+class CurrentFlags {
+  private readonly flags = new Map<string, IObservableValue<boolean>>();
+  private shown = '';
+
+  constructor(current: IComputedValue<string>) {
+    reaction(() => current.get(), (id) => this.move(id), { fireImmediately: true });
+  }
+
+  private readonly move = action((id: string) => {
+    this.flags.get(this.shown)?.set(false);
+    this.shown = id;
+    this.flags.get(id)?.set(true);
+  });
+
+  flag(id: string): IObservableValue<boolean> {
+    let f = this.flags.get(id);
+    if (!f) {
+      f = observable.box(id === this.shown);
+      this.flags.set(id, f);
+    }
+    return f;
+  }
+}
+
+const currentFlags = new WeakMap<ResultController, CurrentFlags>();
+
 /** The answer state a palette box names (the shown question's own too, which the box draws as current). */
 export function namedPaletteState(c: ResultController, id: string, review = false): IComputedValue<number> {
   return computed(() => {
@@ -73,11 +100,16 @@ export function namedPaletteState(c: ResultController, id: string, review = fals
 }
 
 /**
- * The state of one palette box as a value of its own: a move to another question re-evaluates
- * only the boxes that were or become current.
+ * The state of one palette box as a value of its own: a move to another question changes the
+ * flags of the two boxes that were and become current, and re-evaluates only those.
  */
 export function paletteState(c: ResultController, id: string, review = false): IComputedValue<number> {
-  const isCurrent = computed(() => currentQuestionId(c).get() === id);
+  let flags = currentFlags.get(c);
+  if (!flags) {
+    flags = new CurrentFlags(currentQuestionId(c));
+    currentFlags.set(c, flags);
+  }
+  const isCurrent = flags.flag(id);
   // The review shows an open question without a mark alike whether or not it was opened.
   const named = namedPaletteState(c, id, review);
   return computed(() => (isCurrent.get() ? 0 : named.get()));

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,12 +8,23 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import type { TextFieldProps } from '@mui/material/TextField';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import { put } from '../../../platform/registry';
 import { showInfo } from '../../../platform/notices';
 import { REPORT_REASONS, ResultController } from '../../../controllers/result_controller';
 import { useOverlay } from './use_overlay';
+
+// The text field's code (the input family) loads with the first report.
+const LazyTextField = lazy(() => import('@mui/material/TextField'));
+
+function TextField(props: TextFieldProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyTextField {...props} />
+    </Suspense>
+  );
+}
 
 export const REPORT_MIN_LENGTH = 40;
 export const REPORT_TOO_SHORT = 'Required & Should More than 40 characters';
