@@ -141,14 +141,16 @@ test('after signing in, focus lands on the heading of the page the sign-in opens
   await resetStandIn(request);
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  // The header comes before the page's heading: back from it.
   const login = page.getByRole('button', { name: 'Login' });
-  if (await page.getByRole('button', { name: 'Open menu' }).isVisible()) {
-    await tabTo(page, page.getByRole('button', { name: 'Open menu' }));
+  const phone = await page.getByRole('button', { name: 'Open menu' }).isVisible();
+  if (phone) {
+    await tabTo(page, page.getByRole('button', { name: 'Open menu' }), { back: true });
     await page.keyboard.press('Enter');
     await tabTo(page, page.getByRole('button', { name: 'Account' }));
     await page.keyboard.press('Enter');
   }
-  await tabTo(page, login);
+  await tabTo(page, login, { back: !phone });
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Login' });
   await expect(dialog.getByRole('textbox', { name: 'Phone number' })).toBeFocused();
