@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from '@playwright/test';
-import { resetStandIn, signInByApi, useSession } from './support';
+import { resetAndSignIn } from './support';
 
 // The public question bank: a question page with its test walk and AI explanation, and the
 // candidate's bookmarked and reported questions.
@@ -10,8 +10,7 @@ const QUIZ = 101;
 const SLUG = 'choose-the-synonym-of-abundant-1021';
 
 test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await useSession(page, await signInByApi(request));
+  await resetAndSignIn(page, request);
 });
 
 test('a question shows its correct option once one is ticked, and the AI writes a missing explanation', async ({ page }) => {
@@ -26,7 +25,7 @@ test('a question shows its correct option once one is ticked, and the AI writes 
   await expect(page.getByTestId('option').nth(0)).toContainText('Your Answer');
   await expect(page.getByTestId('explanation')).toContainText('plentiful');
 
-  await page.getByRole('combobox', { name: 'Type' }).click();
+  await page.getByRole('combobox', { name: 'Language of the question' }).click();
   await page.getByRole('option', { name: 'Hindi' }).click();
   await page.getByRole('button', { name: 'Generate using AI' }).click();
   await expect(page.getByTestId('ai-explanation')).toContainText('Answer:');

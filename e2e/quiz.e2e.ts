@@ -1,17 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiPost, requestLog, resetStandIn, scriptNextReply, signInByApi, useSession, type Session } from './support';
+import { apiPost, requestLog, resetAndSignIn, scriptNextReply, SECTIONED, SHORT, type Session } from './support';
 
 // The examination hall against the stand-in: instructions, the timed test, submission.
-
-const SECTIONED = 101;
-const SHORT = 103;
 
 let session: Session;
 
 test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  session = await signInByApi(request);
-  await useSession(page, session);
+  session = await resetAndSignIn(page, request);
 });
 
 async function startAttempt(request: Parameters<typeof apiPost>[0], quizId: number): Promise<string> {

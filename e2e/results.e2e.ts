@@ -1,17 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiPost, openDrawerPanel, resetStandIn, signInByApi, startAttemptByApi, useSession, type Session } from './support';
+import { apiPost, openDrawerPanel, resetAndSignIn, SECTIONED, SHORT, startAttemptByApi, type Session } from './support';
 
 // Results against the stand-in: a finished test's result page, its review and the list of attempts.
-
-const SECTIONED = 101;
-const SHORT = 103;
 
 let session: Session;
 
 test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  session = await signInByApi(request);
-  await useSession(page, session);
+  session = await resetAndSignIn(page, request);
 });
 
 async function cardValue(page: Page, title: string): Promise<string> {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiPost, origin, requestLog, resetStandIn, signInByApi, useSession, type Session } from './support';
+import { apiPost, origin, requestLog, resetAndSignIn, type Session } from './support';
 
 // The store against the stand-in: paying through the pop-up and the stand-in's payment page,
 // free enrolment, a pass, the transaction list and a lesson of a course not enrolled.
@@ -14,9 +14,7 @@ const PASS = 'banking-pass';
 let session: Session;
 
 test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  session = await signInByApi(request, NEW_CANDIDATE);
-  await useSession(page, session);
+  session = await resetAndSignIn(page, request, NEW_CANDIDATE);
 });
 
 /** Taps "Buy Now" and answers the payment page in the pop-up with one of its buttons. */

@@ -11,6 +11,10 @@ export const api = `${origin}/api/v1`;
 export const TEST_PHONE = '+919999900001';
 export const TEST_CODE = '123456';
 
+/** The seed's test in sections, and its short test. */
+export const SECTIONED = 101;
+export const SHORT = 103;
+
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   const r = await request.post(`${origin}/__test/reset`);
   if (!r.ok()) throw new Error(`reset failed: ${r.status()}`);
@@ -53,6 +57,16 @@ export async function useSession(page: Page, s: Session): Promise<void> {
     sessionStorage.setItem('vk.e2e.seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem('vk.store.' + k, JSON.stringify(v));
   }, keys);
+}
+
+/** A fresh stand-in, and the page starting signed in by phone; the session. */
+export async function resetAndSignIn(page: Page, request: APIRequestContext, phone = TEST_PHONE): Promise<Session> {
+  await resetStandIn(request);
+  const session = await signInByApi(request, phone);
+  // useSession prepares a Playwright page; it is no React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  await useSession(page, session);
+  return session;
 }
 
 /** Posts to the service as the signed-in user. */

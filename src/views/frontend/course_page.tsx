@@ -1,29 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CheckIcon from '@mui/icons-material/Check';
 import CircleIcon from '@mui/icons-material/Circle';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import GroupsIcon from '@mui/icons-material/Groups';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { AuthController } from '../../controllers/auth_controller';
 import { CourseController } from '../../controllers/course_controller';
 import { DateTime } from '../../models/dates';
-import { analytics } from '../../platform/analytics';
-import { navigation } from '../../platform/navigation';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
-import { useScreenClass, useSizeTests } from '../../platform/screen';
+import { useSizeTests } from '../../platform/screen';
 import { formatDate } from '../../utils/functions';
 import { decodeEntities } from '../../utils/html_entities';
 import { assetUrl } from '../asset';
@@ -32,59 +24,49 @@ import { CourseDescriptionShimmer } from '../shimmers/course_description_shimmer
 import { CourseHeaderShimmer } from '../shimmers/course_header_shimmer';
 import { CourseOutcomesShimmer } from '../shimmers/course_outcomes_shimmer';
 import { CoursePrice } from '../widgets/course_price';
-import { LessonTile } from '../widgets/lesson_tile';
+import { CurriculumSection } from '../widgets/curriculum_section';
 import { splitList } from '../widgets/list_text';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { PageFrame } from './common/page_frame';
+import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
 import { scrollRegion } from '../../platform/page_focus';
 
 const controller = () => put(CourseController);
 
 /** One course: header, buy box, outcomes, curriculum, requirements and description. */
-export class CoursePage implements Page {
-  readonly auth = put(AuthController);
+export class CoursePage extends ItemPage {
   readonly controller = put(CourseController);
-  readonly slug = navigation.params['slug'];
-  /** The first load has started: from then on a stale record is loaded again. */
-  started = false;
 
   constructor() {
-    if (!this.slug) return;
-    const slug = this.slug;
-    afterFirstFrame(() => {
-      this.started = true;
-      void this.controller.loadCourse(slug).catch(() => undefined);
-    });
-    void analytics().logEvent('course_page', { slug });
+    super('course_page');
+  }
+
+  protected firstLoad(slug: string): Promise<void> {
+    return this.controller.loadCourse(slug);
   }
 
   title(): string | undefined {
-    const c = this.controller.course;
-    return c.slug === this.slug && c.title ? decodeEntities(c.title) : 'Course';
+    return this.titleOf(this.controller.course, 'Course');
   }
 
   readonly View = observer(() => {
-    const cls = useScreenClass();
-    const wide = cls !== 'phone' && cls !== 'small';
-    return (
-      <PageFrame wide={wide} maxWidth={false}>
-        <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
-          <Box sx={{ position: 'relative', pb: '40px' }}>
-            <CourseHeader />
-            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
-              <Box sx={{ width: '90%', maxWidth: 1140 }}>
-                <CourseBuyNow page={this} />
-              </Box>
-            </Box>
-          </Box>
-          <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>
-            <CourseOutcomes />
-            <CourseCurriculum />
-            <CourseRequirements />
-            <CourseDescription />
+    const wide = useWideItemPage();
+    const header = (
+      <Box sx={{ position: 'relative', pb: '40px' }}>
+        <CourseHeader />
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+          <Box sx={{ width: '90%', maxWidth: 1140 }}>
+            <CourseBuyNow page={this} />
           </Box>
         </Box>
-      </PageFrame>
+      </Box>
+    );
+    return (
+      <ItemPageFrame wide={wide} header={header}>
+        <CourseOutcomes />
+        <CourseCurriculum />
+        <CourseRequirements />
+        <CourseDescription />
+      </ItemPageFrame>
     );
   });
 }
@@ -237,18 +219,13 @@ const CourseCurriculum = observer(function CourseCurriculum() {
     <Box sx={{ mt: 4 }}>
       <Heading>Curriculum</Heading>
       {(c.sections ?? []).map((section, i) => (
-        <Accordion key={section.id ?? i} defaultExpanded={i === 0} disableGutters sx={{ '&.Mui-expanded': { bgcolor: 'white' } }}>
-          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-            <Typography sx={{ fontWeight: 700 }}>{decodeEntities(section.name)}</Typography>
-          </AccordionSummary>
-          <AccordionDetails sx={{ p: 0 }}>
-            <List disablePadding component="div">
-              {(section.lessons ?? []).map((lesson, j) => (
-                <LessonTile key={lesson.id ?? j} course={c} lesson={lesson} />
-              ))}
-            </List>
-          </AccordionDetails>
-        </Accordion>
+        <CurriculumSection
+          key={section.id ?? i}
+          course={c}
+          section={section}
+          defaultExpanded={i === 0}
+          sx={{ '&.Mui-expanded': { bgcolor: 'white' } }}
+        />
       ))}
     </Box>
   );

@@ -37,22 +37,31 @@ export class HomePage implements Page {
   courses: CourseController | null = null;
   readonly startedSections = observable.map<SectionKey, boolean>(SECTION_KEYS.map((k) => [k, false]));
   topCoursesLoading = false;
+  /** The slides, sections and popular examinations have been answered. */
+  firstLoadsDone = false;
   readonly View = observer(() => <HomeView page={this} />);
 
   constructor() {
-    makeObservable<HomePage, 'setTopCoursesLoading' | 'setCourses'>(this, { courses: observableRef, setCourses: action, topCoursesLoading: observable, setTopCoursesLoading: action, startNextSection: action, startedSectionsSettled: computed, allSectionsStarted: computed });
+    makeObservable<HomePage, 'setTopCoursesLoading' | 'setCourses' | 'setFirstLoadsDone'>(this, { firstLoadsDone: observable, setFirstLoadsDone: action, courses: observableRef, setCourses: action, topCoursesLoading: observable, setTopCoursesLoading: action, startNextSection: action, startedSectionsSettled: computed, allSectionsStarted: computed });
     afterFirstFrame(() => this.firstLoads());
     void analytics().logEvent('home_page');
   }
 
   private firstLoads(): void {
-    this.home.loadSlides().catch(logFailure('slides'));
+    const slides = this.home.loadSlides();
+    slides.catch(logFailure('slides'));
     const sections = this.categories.loadSections();
     const popular = this.exams.loadPopularExams();
     // Whichever ends last, the grid shows the selected section's examinations.
     void Promise.allSettled([sections, popular]).then(() => this.exams.selectSection(this.exams.selectedSectionIndex));
+    // What the screen opens with comes first; the lower sections follow.
+    void Promise.allSettled([slides, sections, popular]).then(() => this.setFirstLoadsDone());
     sections.catch(logFailure('sections'));
     popular.catch(logFailure('popular exams'));
+  }
+
+  private setFirstLoadsDone(): void {
+    this.firstLoadsDone = true;
   }
 
   private setCourses(courses: CourseController): void {
@@ -76,7 +85,7 @@ export class HomePage implements Page {
 
   /** Every started section has its data: the page's height has settled. */
   get startedSectionsSettled(): boolean {
-    return SECTION_KEYS.every((k) => !this.isSectionLoading(k));
+    return this.firstLoadsDone && SECTION_KEYS.every((k) => !this.isSectionLoading(k));
   }
 
   get allSectionsStarted(): boolean {
@@ -207,7 +216,7 @@ const HomeView = observer(function HomeView({ page }: { page: HomePage }) {
     // The footer waits for the last section: each section started above it would push it down.
     <PageFrame wide={cls === 'tablet' || cls === 'desktop'} maxWidth={false} footer={page.allSectionsStarted}>
       <Box ref={content} data-testid="home-page">
-        <Box component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+        <Box component="h1" sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' }}>
           Velkora: exam preparation
         </Box>
         <Slider page={page} />

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { visuallyHidden } from '../widgets/card_text';
 import { action, makeObservable, observable } from 'mobx';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,13 +8,11 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import HomeIcon from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
 import { config } from '../../config';
@@ -34,7 +29,7 @@ import { useScreenClass } from '../../platform/screen';
 import { decodeEntities } from '../../utils/html_entities';
 import { CourseContentShimmer } from '../shimmers/course_content_shimmer';
 import { CourseSidebarShimmer } from '../shimmers/course_sidebar_shimmer';
-import { LessonTile } from '../widgets/lesson_tile';
+import { CurriculumSection } from '../widgets/curriculum_section';
 import { useOverlay } from '../widgets/quiz/use_overlay';
 import { useFreshRecord } from '../widgets/use_fresh_record';
 import { Header } from './common/wide_chrome';
@@ -87,18 +82,7 @@ const CurriculumContent = observer(function CurriculumContent() {
         {decodeEntities(c.course.title)}
       </Typography>
       {(c.course.sections ?? []).map((section, i) => (
-        <Accordion key={section.id ?? i} defaultExpanded disableGutters>
-          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-            <Typography sx={{ fontWeight: 700 }}>{decodeEntities(section.name)}</Typography>
-          </AccordionSummary>
-          <AccordionDetails sx={{ p: 0 }}>
-            <List disablePadding component="div">
-              {(section.lessons ?? []).map((lesson, j) => (
-                <LessonTile key={lesson.id ?? j} course={c.course} lesson={lesson} selected={lesson.slug === c.lesson.slug} />
-              ))}
-            </List>
-          </AccordionDetails>
-        </Accordion>
+        <CurriculumSection key={section.id ?? i} course={c.course} section={section} defaultExpanded selectedSlug={c.lesson.slug} />
       ))}
     </Box>
   );

@@ -12,13 +12,9 @@ import PeopleIcon from '@mui/icons-material/People';
 import { AuthController } from '../../controllers/auth_controller';
 import { PassController } from '../../controllers/pass_controller';
 import { isJsonObject } from '../../models/json';
-import { analytics } from '../../platform/analytics';
-import { navigation } from '../../platform/navigation';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
-import { useScreenClass } from '../../platform/screen';
 import { decodeEntities } from '../../utils/html_entities';
 import { formatReal } from '../../utils/money';
 import { PASS_BAND, PassHeaderShimmer } from '../shimmers/pass_header_shimmer';
@@ -28,48 +24,35 @@ import { additionalInfoList, jsonText } from '../widgets/additional_info';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { PageFrame } from './common/page_frame';
+import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
 
 const controller = () => put(PassController);
 
 /** One pass: its header with the price and "Buy Now", overview, requirements, series and questions. */
-export class PassPage implements Page {
-  readonly auth = put(AuthController);
+export class PassPage extends ItemPage {
   readonly controller = put(PassController);
-  readonly slug = navigation.params['slug'];
-  /** The first load has started: from then on a stale record is loaded again. */
-  started = false;
 
   constructor() {
-    if (!this.slug) return;
-    const slug = this.slug;
-    afterFirstFrame(() => {
-      this.started = true;
-      void this.controller.loadPass(slug).catch(() => undefined);
-    });
-    void analytics().logEvent('pass_page', { slug });
+    super('pass_page');
+  }
+
+  protected firstLoad(slug: string): Promise<void> {
+    return this.controller.loadPass(slug);
   }
 
   title(): string | undefined {
-    const p = this.controller.pass;
-    return p.slug === this.slug && p.title ? decodeEntities(p.title) : 'Pass';
+    return this.titleOf(this.controller.pass, 'Pass');
   }
 
   readonly View = observer(() => {
-    const cls = useScreenClass();
-    const wide = cls !== 'phone' && cls !== 'small';
+    const wide = useWideItemPage();
     return (
-      <PageFrame wide={wide} maxWidth={false}>
-        <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
-          <PassHeader page={this} />
-          <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>
-            <Overview />
-            <Requirements />
-            <Serieses wide={wide} />
-            <Faqs />
-          </Box>
-        </Box>
-      </PageFrame>
+      <ItemPageFrame wide={wide} header={<PassHeader page={this} />}>
+        <Overview />
+        <Requirements />
+        <Serieses wide={wide} />
+        <Faqs />
+      </ItemPageFrame>
     );
   });
 }

@@ -6,16 +6,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import PeopleIcon from '@mui/icons-material/People';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { AuthController } from '../../controllers/auth_controller';
 import { PassController } from '../../controllers/pass_controller';
 import { QuizController } from '../../controllers/quiz_controller';
-import { analytics } from '../../platform/analytics';
-import { navigation } from '../../platform/navigation';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
-import { useScreenClass } from '../../platform/screen';
 import { decodeEntities } from '../../utils/html_entities';
 import { formatReal } from '../../utils/money';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
@@ -23,9 +18,9 @@ import { SERIES_BAND, SeriesHeaderShimmer } from '../shimmers/series_header_shim
 import { ContentShimmer } from '../shimmers/shimmer';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { PassCard } from '../widgets/pass_card';
-import { SeriesQuizTile } from '../widgets/series_quiz_tile';
+import { QuizCard } from '../widgets/quiz_card';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { PageFrame } from './common/page_frame';
+import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
 
 const quizzes = () => put(QuizController);
 const passes = () => put(PassController);
@@ -36,49 +31,32 @@ export function seriesPrice(isPaid: string | null, cost: number | null): string 
 }
 
 /** One quiz series: its header with enrolment or purchase, passes, overview, quizzes and details. */
-export class QuizSeriesPage implements Page {
-  readonly auth = put(AuthController);
+export class QuizSeriesPage extends ItemPage {
   readonly quizController = put(QuizController);
   readonly passController = put(PassController);
-  readonly slug = navigation.params['slug'];
-  /** The first load has started: from then on a stale record is loaded again. */
-  started = false;
 
   constructor() {
-    if (!this.slug) return;
-    const slug = this.slug;
-    afterFirstFrame(() => {
-      this.started = true;
-      void this.firstLoad(slug).catch(() => undefined);
-    });
-    void analytics().logEvent('quizseries_page', { slug });
+    super('quizseries_page');
   }
 
-  private async firstLoad(slug: string): Promise<void> {
+  protected async firstLoad(slug: string): Promise<void> {
     await this.quizController.loadQuizSeries(slug);
     await this.passController.loadPasses({ quizseries_slug: slug });
   }
 
   title(): string | undefined {
-    const s = this.quizController.quizSeries;
-    return s.slug === this.slug && s.title ? decodeEntities(s.title) : 'Quiz Series';
+    return this.titleOf(this.quizController.quizSeries, 'Quiz Series');
   }
 
   readonly View = observer(() => {
-    const cls = useScreenClass();
-    const wide = cls !== 'phone' && cls !== 'small';
+    const wide = useWideItemPage();
     return (
-      <PageFrame wide={wide} maxWidth={false}>
-        <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
-          <SeriesHeader page={this} />
-          <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>
-            <Passes wide={wide} />
-            <Overview />
-            <Quizzes wide={wide} />
-            <MoreInfo />
-          </Box>
-        </Box>
-      </PageFrame>
+      <ItemPageFrame wide={wide} header={<SeriesHeader page={this} />}>
+        <Passes wide={wide} />
+        <Overview />
+        <Quizzes wide={wide} />
+        <MoreInfo />
+      </ItemPageFrame>
     );
   });
 }
@@ -187,7 +165,7 @@ const Quizzes = observer(function Quizzes({ wide }: { wide: boolean }) {
       ) : (
         <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(3, minmax(0, 1fr))' : '1fr', gap: '12px', gridAutoRows: 270 }}>
           {c.quizzes.map((quiz, i) => (
-            <SeriesQuizTile key={quiz.id ?? i} quiz={quiz} />
+            <QuizCard key={quiz.id ?? i} quiz={quiz} quizSeries={c.quizSeries} />
           ))}
         </Box>
       )}

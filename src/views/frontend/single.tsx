@@ -5,68 +5,29 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
 import { SafeHtml } from '../../platform/safe_html';
 import { useScreenClass } from '../../platform/screen';
-import { AuthController } from '../../controllers/auth_controller';
-import { NavigationController } from '../../controllers/navigation_controller';
-import { PostController } from '../../controllers/post_controller';
 import type { Comment } from '../../models/comment';
 import { decodeEntities } from '../../utils/html_entities';
 import { PageFrame } from './common/page_frame';
-import { whenBackOnTop } from './common/when_back_on_top';
+import { PostPage } from './common/post_page';
 import { FormKey } from '../widgets/form_key';
 import { CommentWidget } from '../widgets/comments/comment_widget';
 import { CommentFormWidget } from '../widgets/comments/comment_form_widget';
 import { commentsTitle } from '../widgets/comments/comments_title';
 
 /** One post by its slug: a blog article or one of the site's fixed pages, with its comments. */
-export class Single implements Page {
-  readonly auth = put(AuthController);
-  readonly nav = put(NavigationController);
-  readonly controller = put(PostController);
+export class Single extends PostPage {
   readonly formKey = new FormKey();
-  readonly slug = navigation.params['slug'];
   private readonly entry = navigation.current;
   /** Bumped after a top-level comment went through: the form is built anew, empty. */
   formRound = 0;
-  /** This page's own load has answered; until then a post held by the shared controller is not shown. */
-  loaded = false;
 
   constructor() {
-    makeObservable<Single, 'nextRound' | 'markLoaded'>(this, { formRound: observable, loaded: observable, nextRound: action, markLoaded: action });
-    if (!this.slug) {
-      // Nothing to load: the page says so rather than waiting.
-      this.loaded = true;
-      return;
-    }
-    const slug = this.slug;
-    afterFirstFrame(() => void this.controller.loadPost(slug).finally(() => this.markLoaded()));
-    // Another post page above this one loads its own post into the shared controller.
-    this.stopWatch = whenBackOnTop(navigation.current, () => {
-      const c = this.controller;
-      if (this.loaded && !c.isLoading && c.post.postName !== slug) void c.loadPost(slug);
-    });
-    void analytics().logEvent('single_page', { slug });
-  }
-
-  title(): string | undefined {
-    const post = this.controller.post;
-    return post.postName === this.slug ? decodeEntities(post.postTitle) || undefined : undefined;
-  }
-
-  private stopWatch: () => void = () => {};
-
-  dispose(): void {
-    this.stopWatch();
-  }
-
-  private markLoaded(): void {
-    this.loaded = true;
+    super('single_page');
+    makeObservable<Single, 'nextRound'>(this, { formRound: observable, nextRound: action });
   }
 
   private nextRound(): void {

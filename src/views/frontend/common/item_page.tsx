@@ -1,0 +1,56 @@
+import type { ComponentType, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { AuthController } from '../../../controllers/auth_controller';
+import { analytics } from '../../../platform/analytics';
+import { navigation } from '../../../platform/navigation';
+import { afterFirstFrame, type Page } from '../../../platform/page';
+import { put } from '../../../platform/registry';
+import { useScreenClass } from '../../../platform/screen';
+import { decodeEntities } from '../../../utils/html_entities';
+import { PageFrame } from './page_frame';
+
+/** A store page of the one record its address names by slug (a course, a pass, a quiz series). */
+export abstract class ItemPage implements Page {
+  readonly auth = put(AuthController);
+  readonly slug = navigation.params['slug'];
+  /** The first load has started: from then on a stale record is loaded again. */
+  started = false;
+  abstract readonly View: ComponentType;
+
+  /** Queues the first load for after the first frame and logs the visit as event. */
+  constructor(event: string) {
+    if (!this.slug) return;
+    const slug = this.slug;
+    afterFirstFrame(() => {
+      this.started = true;
+      void this.firstLoad(slug).catch(() => undefined);
+    });
+    void analytics().logEvent(event, { slug });
+  }
+
+  /** Runs after the constructors, so the page's own controllers are there. */
+  protected abstract firstLoad(slug: string): Promise<unknown>;
+
+  /** The held record's title when it is this page's own, else fallback. */
+  protected titleOf(held: { slug: string | null; title: string | null }, fallback: string): string {
+    return held.slug === this.slug && held.title ? decodeEntities(held.title) : fallback;
+  }
+}
+
+/** Wide from the tablet class up: the header, footer and three-column grids. */
+export function useWideItemPage(): boolean {
+  const cls = useScreenClass();
+  return cls !== 'phone' && cls !== 'small';
+}
+
+/** An item page's grey ground: its header band across the window, then the content column. */
+export function ItemPageFrame({ wide, header, children }: { wide: boolean; header: ReactNode; children: ReactNode }) {
+  return (
+    <PageFrame wide={wide} maxWidth={false}>
+      <Box sx={{ bgcolor: '#F5F5F5', pb: 4 }}>
+        {header}
+        <Box sx={{ maxWidth: 1140, mx: 'auto', px: 2, boxSizing: 'border-box' }}>{children}</Box>
+      </Box>
+    </PageFrame>
+  );
+}
