@@ -148,7 +148,8 @@ test('after signing in, focus lands on the heading of the page the sign-in opens
     await tabTo(page, page.getByRole('button', { name: 'Account' }));
     await page.keyboard.press('Enter');
   }
-  await tabTo(page, login);
+  // On wide screens the header lies before the heading: Tab goes round the whole home page first.
+  await tabTo(page, login, { most: 150 });
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Login' });
   await expect(dialog.getByRole('textbox', { name: 'Phone number' })).toBeFocused();
