@@ -111,6 +111,9 @@ function useFocusAfterMove(ref: RefObject<HTMLHeadingElement | null>, index: num
     shown.current = index;
     // Drawn afresh (back from the question paper, say): only where focus was lost with the view it replaced.
     if (first && !focusIsLost()) return;
+    // Decided where the move was made: a drawer closed before the next frame has already given
+    // focus back to its button, which must keep it.
+    if (focusPlace() === 'dialog') return;
     let frames = 0;
     let id = 0;
     const attempt = () => {
