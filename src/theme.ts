@@ -18,8 +18,10 @@ export const theme: Theme = createTheme({
     secondary: { main: '#2196F3' },
   },
   components: {
-    // A visible ring on every focused control, the plain elements of the hot paths included.
-    MuiCssBaseline: { styleOverrides: { ':focus-visible': RING } },
+    // A visible ring on every focused control, the plain elements of the hot paths included. A
+    // heading that script focuses when a page opens or a question changes is no control: no ring,
+    // or a candidate who taps sees a box around every title.
+    MuiCssBaseline: { styleOverrides: { ':focus-visible': RING, '[tabindex="-1"]:focus-visible': { outline: 'none' } } },
     MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': RING } } },
     MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': INNER_RING } } },
     MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': INNER_RING } } },
