@@ -15,7 +15,6 @@ export default defineConfig({
       'react-dom/client',
       'mobx',
       'mobx-react-lite',
-      'entities',
       'dompurify',
       '@mui/material',
       '@mui/material/styles',
