@@ -149,7 +149,8 @@ describe('paid lesson files', () => {
     expect(signed).toMatch(/\/files\/docs\/percentage-formulas\.pdf\?exp=\d+&u=13&sig=/);
     expect(await getFile(signed!)).toBe(200);
     expect(await getFile(signed!.replace('u=13', 'u=11'))).toBe(403);
-    expect(await getFile(signed!.replace(/sig=./, 'sig=A'))).toBe(403);
+    // Change the signature's first character to one it is not.
+    expect(await getFile(signed!.replace(/sig=(.)/, (_m, c: string) => `sig=${c === 'A' ? 'B' : 'A'}`))).toBe(403);
     expect(await getFile(signed!.replace('percentage-formulas', 'monetary-policy'))).toBe(403);
     vi.setSystemTime(Date.parse('2026-12-20T10:00:00Z') + (SIGNED_FILE_TTL_SECONDS + 1) * 1000);
     expect(await getFile(signed!)).toBe(403);
