@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import Input from '@mui/material/Input';
 import { ProfilePhoto } from '../profile_photo';
 import { useFormField, type FormKey, type Validator } from '../form_key';
 
@@ -27,27 +29,28 @@ export function CommentFormWidget({ formKey, showButtons, compact, onChanged, on
   useEffect(() => setButtons(showButtons), [showButtons]);
   const field = useFormField(formKey, { initial: '', validator: notEmpty, onChanged });
   const size = compact ? 24 : 32;
+  const helperId = useId();
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} data-testid="comment-form">
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ pt: 1 }}>
           <ProfilePhoto size={size} />
         </Box>
-        <TextField
-          fullWidth
-          multiline
-          minRows={1}
-          maxRows={10}
-          variant="standard"
-          placeholder="Comment"
-          value={field.text}
-          error={field.error !== null}
-          helperText={field.error ?? undefined}
-          onChange={(e) => field.change(e.target.value)}
-          onClick={() => setButtons(true)}
-          onFocus={() => setButtons(true)}
-          slotProps={{ htmlInput: { 'aria-label': label } }}
-        />
+        {/* The parts of a standard TextField: TextField itself would bring the select's code along. */}
+        <FormControl fullWidth variant="standard" error={field.error !== null}>
+          <Input
+            multiline
+            minRows={1}
+            maxRows={10}
+            placeholder="Comment"
+            value={field.text}
+            onChange={(e) => field.change(e.target.value)}
+            onClick={() => setButtons(true)}
+            onFocus={() => setButtons(true)}
+            slotProps={{ input: { 'aria-label': label, 'aria-describedby': field.error !== null ? helperId : undefined } }}
+          />
+          {field.error !== null ? <FormHelperText id={helperId}>{field.error}</FormHelperText> : null}
+        </FormControl>
       </Box>
       {buttons ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
