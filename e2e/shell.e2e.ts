@@ -1,5 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import { routes } from '../src/route_table';
+import { resetAndSignIn } from './support';
+
+// A finished attempt of the seeded candidate.
+const SEEDED_RESULT = 'attempt-102-11-3';
 
 // The application shell in the browser: deep links, the navigation stack and the browser's
 // back, dialogs over pages, layouts by the screen's shorter side, and "app_open".
@@ -176,37 +180,59 @@ test.describe('start-up', () => {
 });
 
 test.describe('layouts by the shorter side', () => {
-  // Drawn by the stand-in pages of features still being built; src/platform/screen.browser.test.tsx
-  // covers the rule itself.
-  async function layoutOf(page: Page, path: string) {
-    await page.goto(path);
-    await topEntry(page);
-    const probe = page.getByTestId('layout');
-    test.skip((await probe.count()) === 0, 'the page of this route is no longer a stand-in');
-    return probe;
+  // The phone layouts draw the app bar with the side menu's button; the wide ones the header band.
+  async function expectLayout(page: Page, layout: 'phone' | 'wide') {
+    const menuButton = page.getByRole('button', { name: 'Open menu' });
+    if (layout === 'phone') {
+      await expect(menuButton).toBeVisible();
+      return;
+    }
+    await expect(page.locator('header').first()).toBeVisible();
+    await expect(menuButton).toHaveCount(0);
   }
 
-  for (const [w, h, twoLayouts, threeLayouts] of [
-    [599, 900, 'phone', 'phone'],
-    [600, 900, 'desktop', 'tablet'],
-    [1200, 1400, 'desktop', 'desktop'],
+  for (const [w, h, layout] of [
+    [599, 900, 'phone'],
+    [600, 900, 'wide'],
+    [1200, 1400, 'wide'],
   ] as const) {
-    test(`shorter side ${w}: ${twoLayouts} where a page has phone and desktop, ${threeLayouts} where it has all three`, async ({ page }) => {
+    test(`shorter side ${w}: a page of two layouts draws the ${layout} one`, async ({ page }) => {
       await page.setViewportSize({ width: w, height: h });
-      await expect(await layoutOf(page, '/exams')).toHaveText(twoLayouts);
-      await expect(await layoutOf(page, '/syllabus/x')).toHaveText(threeLayouts);
+      await page.goto('/exams');
+      await topEntry(page);
+      await expectLayout(page, layout);
     });
   }
 
   test('turning the screen keeps the class', async ({ page }) => {
     await page.setViewportSize({ width: 599, height: 900 });
-    const probe = await layoutOf(page, '/syllabus/x');
-    await expect(probe).toHaveText('phone');
+    await page.goto('/exams');
+    await topEntry(page);
+    await expectLayout(page, 'phone');
     await page.setViewportSize({ width: 900, height: 599 });
-    await expect(probe).toHaveText('phone');
+    await expectLayout(page, 'phone');
     await page.setViewportSize({ width: 700, height: 1000 });
-    await expect(probe).toHaveText('tablet');
+    await expectLayout(page, 'wide');
     await page.setViewportSize({ width: 1000, height: 700 });
-    await expect(probe).toHaveText('tablet');
+    await expectLayout(page, 'wide');
+  });
+
+  test('a page of three layouts: phone, tablet from 600, desktop from 1200', async ({ page, request }) => {
+    await resetAndSignIn(page, request);
+    const sideBySide = async () => {
+      const a = await page.getByTestId('analysis-SA').boundingBox();
+      const b = await page.getByTestId('analysis-MFR').boundingBox();
+      return a !== null && b !== null && Math.abs(a.y - b.y) < 1;
+    };
+    await page.setViewportSize({ width: 599, height: 900 });
+    await page.goto(`/result/${SEEDED_RESULT}`);
+    await expect(page.getByTestId('analysis-MFR')).toBeVisible();
+    await expectLayout(page, 'phone');
+    expect(await sideBySide()).toBe(false);
+    await page.setViewportSize({ width: 1000, height: 700 });
+    await expectLayout(page, 'wide');
+    expect(await sideBySide()).toBe(false);
+    await page.setViewportSize({ width: 1400, height: 1200 });
+    await expect.poll(sideBySide).toBe(true);
   });
 });
