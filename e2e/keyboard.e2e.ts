@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { resetStandIn, signInByApi, useSession } from './support';
+import { resetStandIn, signInByApi, startAttemptByApi, useSession } from './support';
 
 // A whole test taken with the keyboard alone: Tab (and Shift+Tab) to move, Enter and Space to
 // press, the arrow keys inside a list and Escape to close the palette drawer. Every control
@@ -162,4 +162,49 @@ test('after signing in, focus lands on the heading of the page the sign-in opens
   await expect(dialog).toBeHidden();
   await expect(page).not.toHaveURL(/\/$/);
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+});
+
+test('the desktop layout with the keyboard: answer, mark, palette, pause and submit', async ({ page, request }) => {
+  await resetStandIn(request);
+  const session = await signInByApi(request);
+  await useSession(page, session);
+  await page.setViewportSize({ width: 1400, height: 1200 });
+  await page.goto(`/quiz/${await startAttemptByApi(request, session, SHORT)}`);
+  await expectHeadingFocused(page, 'Question No. 1');
+
+  const firstOption = page.getByTestId('option').first().getByRole('checkbox');
+  await tabTo(page, firstOption);
+  await page.keyboard.press('Space');
+  await expect(firstOption).toBeChecked();
+  await tabTo(page, page.getByTestId('save-next'));
+  await page.keyboard.press('Enter');
+  await expectHeadingFocused(page, 'Question No. 2');
+
+  await tabTo(page, page.getByRole('button', { name: 'Mark for Review & Next' }));
+  await page.keyboard.press('Enter');
+  await expectHeadingFocused(page, 'Question No. 3');
+
+  // The palette stands beside the question: a cell moves there at once.
+  const palette = page.getByRole('group', { name: 'Questions' });
+  await expect(palette.getByRole('button', { name: 'Question 2, not answered, marked for review' })).toBeVisible();
+  await tabTo(page, palette.getByRole('button', { name: /^Question 5,/ }));
+  await page.keyboard.press('Enter');
+  await expect(palette.getByRole('button', { name: 'Question 5, not answered, current' })).toBeVisible();
+  await expect(page.getByTestId('question-number')).toHaveAccessibleName('Question No. 5');
+
+  const pause = page.getByRole('button', { name: 'Pause', exact: true });
+  await tabTo(page, pause, { back: true });
+  await page.keyboard.press('Enter');
+  const paused = page.getByRole('dialog', { name: 'Test Paused' });
+  await tabTo(page, paused.getByRole('button', { name: 'Resume Test' }));
+  await page.keyboard.press('Enter');
+  await expect(paused).toBeHidden();
+  await expect(pause).toBeFocused();
+
+  await tabTo(page, page.getByRole('button', { name: 'Submit Test' }));
+  await page.keyboard.press('Enter');
+  const confirm = page.getByRole('dialog', { name: 'Alert' });
+  await tabTo(page, confirm.getByRole('button', { name: 'Yes' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/result\/[^/]+$/);
 });
