@@ -2,16 +2,11 @@ import { parseJson, stringifyJson } from '../models/json';
 import { DateTime } from '../models/dates';
 import { Result } from '../models/result';
 import type { LocalStore, StoreValue } from '../platform/local_store';
+import { attemptKey } from './attempt_keys';
 
 // The device's copy of the attempt in progress. Kept under its own key space so an attempt's
 // slug can never overwrite or remove a sign-in key. Each copy names the user it belongs to: a
 // shared device must never show or send one candidate's answers as another's.
-
-const PREFIX = 'attempt:';
-
-export function attemptKey(slug: string): string {
-  return PREFIX + slug;
-}
 
 /** A finished attempt: graded by the service (the pages show its result, never run it). */
 export function isFinishedStatus(examStatus: string | null | undefined): boolean {
@@ -62,15 +57,6 @@ export function readAttemptCopy(store: LocalStore, slug: string, owner: string |
   } catch {
     return undefined;
   }
-}
-
-export function removeAttemptCopy(store: LocalStore, slug: string | null | undefined): void {
-  if (slug) store.remove(attemptKey(slug));
-}
-
-/** Removes every attempt copy on the device (sign-out). */
-export function removeAllAttemptCopies(store: LocalStore): void {
-  for (const key of store.keys()) if (key.startsWith(PREFIX)) store.remove(key);
 }
 
 /**

@@ -3,7 +3,7 @@ import { User } from '../models/user';
 import { isJsonObject, isLosslessNumber, type JsonValue } from '../models/json';
 import type { ApiResponse } from '../providers/api_response';
 import { AuthProvider } from '../providers/auth_provider';
-import { StorageProvider } from '../providers/storage_provider';
+import type { StorageProvider } from '../providers/storage_provider';
 import type { LocalStore } from '../platform/local_store';
 import { session as sharedSession, sessionOf, type Session } from '../platform/session';
 import { navigation } from '../platform/navigation';
@@ -14,7 +14,7 @@ import { pickFiles } from '../platform/file_picker';
 import { identityErrorText, loadedIdentity, loadIdentity } from '../platform/identity';
 import type { IdentityAccount } from '../platform/identity_types';
 import { debugLog } from '../utils/debug_log';
-import { removeAllAttemptCopies } from './attempt_copy';
+import { removeAllAttemptCopies } from './attempt_keys';
 import { failureReason } from './reply_values';
 
 export const STATUS_BLACK = '#000000';
@@ -45,7 +45,8 @@ function isOne(value: JsonValue | undefined): boolean {
 export class AuthController {
   private readonly session: Session;
   private readonly auth: AuthClient;
-  private readonly storage: StorageClient;
+  /** Made on the first upload: the uploader's code loads with it. */
+  private storage: StorageClient | null;
 
   user: User = new User();
   isLoading = false;
@@ -71,7 +72,7 @@ export class AuthController {
   constructor(deps: { auth?: AuthClient; storage?: StorageClient; store?: LocalStore } = {}) {
     this.session = deps.store ? sessionOf(deps.store) : sharedSession;
     this.auth = deps.auth ?? new AuthProvider();
-    this.storage = deps.storage ?? new StorageProvider();
+    this.storage = deps.storage ?? null;
     makeObservable<AuthController, 'setStatus' | 'handleRegistration' | 'startResendCountdown'>(this, {
       user: observableRef,
       isLoading: observable,
@@ -233,6 +234,7 @@ export class AuthController {
     if (!files || files.length === 0) return undefined;
     runInAction(() => (this.isUploading = true));
     try {
+      this.storage ??= new (await import('../providers/storage_provider')).StorageProvider();
       const upload = await this.storage.uploadFile(files[0]);
       return await upload.downloadUrl();
     } finally {

@@ -10,7 +10,7 @@ import { showInfo } from '../platform/notices';
 import { setApiBaseUrl } from '../providers/base_provider';
 import { SessionKey } from '../platform/session';
 import { ResultController } from './result_controller';
-import { attemptKey } from './attempt_copy';
+import { attemptKey } from './attempt_keys';
 import { flush } from './attempt_fixtures.test_support';
 
 // The engine against the stand-in service: start, answer, submit, and read the graded attempt.

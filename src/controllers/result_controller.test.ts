@@ -8,7 +8,8 @@ import { LocalAnalytics, setAnalytics } from '../platform/analytics';
 import { showInfo } from '../platform/notices';
 import { ApiResponse } from '../providers/api_response';
 import { ResultController } from './result_controller';
-import { attemptKey, readAttemptCopy } from './attempt_copy';
+import { readAttemptCopy } from './attempt_copy';
+import { attemptKey } from './attempt_keys';
 import { SessionKey } from '../platform/session';
 import {
   attemptJson,

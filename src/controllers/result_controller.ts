@@ -21,7 +21,8 @@ import {
   type MarkCode,
   type SectionCounts,
 } from './attempt_analysis';
-import { applyAttemptCopy, attemptKey, isFinishedStatus, readAttemptCopy, removeAttemptCopy, saveAttemptCopy } from './attempt_copy';
+import { applyAttemptCopy, isFinishedStatus, readAttemptCopy, saveAttemptCopy } from './attempt_copy';
+import { attemptKey, removeAttemptCopy } from './attempt_keys';
 import { browserTabChannel, newTabId, type TabChannel, type TabMessage } from './attempt_tabs';
 import { sessionOf } from '../platform/session';
 import { ElapsedSeconds } from './elapsed_seconds';

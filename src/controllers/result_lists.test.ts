@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, MemoryBackend } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { ResultController } from './result_controller';
-import { attemptKey } from './attempt_copy';
+import { attemptKey } from './attempt_keys';
 import { deferred, fakeQuizClient, fakeResultClient, noReply, oneReply, reply, sentJson } from './attempt_fixtures.test_support';
 import type { ApiResponse } from '../providers/api_response';
 import type { Bookmarked } from '../models/bookmarked';
