@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LosslessNumber } from 'lossless-json';
+import { LosslessNumber } from '../models/json';
 import { calculateDaysLeft, formatDate, formatDuration, timeAgo, toDouble, toInt } from './functions';
 import { DateTime } from '../models/dates';
 import { ManualClock, setClock, systemClock } from '../platform/clock';
