@@ -117,7 +117,7 @@ test.describe('test page', () => {
     await closePalette(page);
     await expect(page.getByTestId('question-number')).toHaveText(`Question No. ${firstSize + 2}`);
 
-    await page.getByTestId('language-select').locator('..').click();
+    await page.getByTestId('language-select').click();
     await page.getByRole('option', { name: 'Hindi' }).click();
     await expect(page.getByTestId('question-text')).toContainText(/[\u0900-\u097F]/);
   });

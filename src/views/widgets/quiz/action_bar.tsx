@@ -4,13 +4,12 @@ import { computed } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
 import { useHallMode } from './hall_mode';
 import { MarkedButton } from '../marked_button';
+import { ChoiceSelect } from '../choice_select';
 
 type MarkCode = 'MFR' | 'ELE1' | 'ELE2' | 'WG';
 
@@ -42,23 +41,15 @@ const MarkDropdown = observer(function MarkDropdown() {
   const value = marked.get();
   return (
     <Box sx={{ height: 32, border: '1px solid #9E9E9E', borderRadius: '16px', display: 'flex', alignItems: 'center', px: '9px' }}>
-      <Select
-        variant="standard"
-        disableUnderline
-        displayEmpty
+      {/* Each choice runs its action itself, so picking the mark the question already has
+          still marks it and moves on. */}
+      <ChoiceSelect
         value={value}
-        inputProps={{ 'aria-label': 'Mark', 'data-testid': 'mark-select' }}
+        choices={[{ value: '', label: 'Mark' }, ...MARK_ACTIONS.map((a) => ({ value: a.code, label: a.item, onPick: () => a.run(c) }))]}
+        label="Mark"
+        testId="mark-select"
         sx={{ fontSize: 14, minWidth: 120 }}
-      >
-        <MenuItem value="">Mark</MenuItem>
-        {/* A select reports only a change: each item runs its action itself, so picking the
-            mark the question already has still marks it and moves on. */}
-        {MARK_ACTIONS.map((a) => (
-          <MenuItem key={a.code} value={a.code} onClick={() => a.run(c)}>
-            {a.item}
-          </MenuItem>
-        ))}
-      </Select>
+      />
     </Box>
   );
 });
@@ -78,14 +69,13 @@ const ReviewMarks = observer(function ReviewMarks({ kind }: { kind: 'dropdown' |
   if (kind === 'dropdown') {
     return (
       <Box sx={{ height: 32, border: '1px solid #9E9E9E', borderRadius: '16px', display: 'flex', alignItems: 'center', px: '9px' }}>
-        <Select variant="standard" disableUnderline displayEmpty value={value} inputProps={{ 'aria-label': 'Mark', 'data-testid': 'mark-select' }} sx={{ fontSize: 14, minWidth: 120 }}>
-          <MenuItem value="">Not Marked</MenuItem>
-          {REVIEW_MARKS.map((m) => (
-            <MenuItem key={m.code} value={m.code}>
-              {m.item}
-            </MenuItem>
-          ))}
-        </Select>
+        <ChoiceSelect
+          value={value}
+          choices={[{ value: '', label: 'Not Marked' }, ...REVIEW_MARKS.map((m) => ({ value: m.code, label: m.item }))]}
+          label="Mark"
+          testId="mark-select"
+          sx={{ fontSize: 14, minWidth: 120 }}
+        />
       </Box>
     );
   }

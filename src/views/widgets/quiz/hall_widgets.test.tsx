@@ -62,7 +62,7 @@ describe('the mark drop-down on phones', () => {
     const c = await loadedController(['1']);
     render(<ActionBar />);
     expect(c.getMarkedValue()).toBe('MFR');
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Mark' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Mark' }));
     fireEvent.click(within(screen.getByRole('listbox')).getByText('Mark for Review & Next'));
     expect(c.currentIndex).toBe(1);
     expect(c.result.markedForReview).toEqual(['1']);
@@ -72,10 +72,10 @@ describe('the mark drop-down on phones', () => {
     setWidth(400);
     const c = await loadedController();
     render(<ActionBar />);
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Mark' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Mark' }));
     fireEvent.click(within(screen.getByRole('listbox')).getByText('Mark'));
     expect(c.currentIndex).toBe(0);
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Mark' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Mark' }));
     fireEvent.click(within(screen.getByRole('listbox')).getByText('Wild Guess & Next'));
     expect(c.result.marked2).toEqual(['1']);
     expect(c.currentIndex).toBe(1);
