@@ -11,7 +11,8 @@ import { SettingProvider } from '../providers/setting_provider';
 import { TransactionProvider } from '../providers/transaction_provider';
 import { PagedList } from '../providers/paged_list';
 import { nextPageQuery, readPage, type QueryMap } from './quiz_controller';
-import { PurchaseFlow, priceNumber, type PurchaseOrder, type TransactionClient } from './purchase_flow';
+import { PurchaseFlow, priceNumber } from './purchase_flow';
+import type { PurchaseOrder, TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, optionalMessage } from './reply_values';
 
 export type CourseClient = Pick<

@@ -5,7 +5,8 @@ import { PassProvider } from '../providers/pass_provider';
 import { PagedList } from '../providers/paged_list';
 import { TransactionProvider } from '../providers/transaction_provider';
 import type { QueryMap } from './quiz_controller';
-import { PurchaseFlow, type TransactionClient } from './purchase_flow';
+import { PurchaseFlow } from './purchase_flow';
+import type { TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, requiredMessage } from './reply_values';
 
 export type PassClient = Pick<PassProvider, 'findAll' | 'one'>;

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { ApiResponse } from '../providers/api_response';
 import type { BrowserFlow, FlowEnd, PaymentWindow } from '../platform/browser_flow';
-import type { TransactionClient } from './purchase_flow';
+import type { TransactionClient } from './purchase_terms';
 
 // Fakes of the purchase flow's outside parts: the transaction client and the browser flow.
 

@@ -6,7 +6,7 @@ import { clock } from '../platform/clock';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
 import { debugLog } from '../utils/debug_log';
-import { NOT_STARTED, WAIT_DONE, type PollState, type PurchaseHost, type PurchaseKind, type PurchaseOrder, type TransactionClient } from './purchase_flow';
+import { NOT_STARTED, WAIT_DONE, type PollState, type PurchaseHost, type PurchaseKind, type PurchaseOrder, type TransactionClient } from './purchase_terms';
 import { bodyObject, isSuccess } from './reply_values';
 
 // The part of a purchase that runs after the tap: it loads with the first purchase, so the

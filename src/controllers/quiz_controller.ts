@@ -11,7 +11,8 @@ import type { RequestMap } from '../providers/base_provider';
 import { groupBySubject } from './attempt_analysis';
 import { clock } from '../platform/clock';
 import { TransactionProvider } from '../providers/transaction_provider';
-import { PurchaseFlow, type PurchaseHost, type TransactionClient } from './purchase_flow';
+import { PurchaseFlow } from './purchase_flow';
+import type { PurchaseHost, TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, optionalMessage, requiredMessage } from './reply_values';
 
 /** What the controller needs of the quiz client. */

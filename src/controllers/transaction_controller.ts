@@ -3,7 +3,7 @@ import { Transaction } from '../models/transaction';
 import { PagedList } from '../providers/paged_list';
 import { TransactionProvider } from '../providers/transaction_provider';
 import { nextPageQuery, type QueryMap } from './quiz_controller';
-import type { TransactionClient } from './purchase_flow';
+import type { TransactionClient } from './purchase_terms';
 import { isFilledObject } from './reply_values';
 import { isJsonObject, type JsonValue } from '../models/json';
 
