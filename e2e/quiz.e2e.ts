@@ -41,7 +41,7 @@ test.describe('instructions page', () => {
     await expect(page.getByText('Please choose default language and check the declaration')).toBeVisible();
     expect(await requestLog(request, '/result/add')).toHaveLength(0);
 
-    await page.getByTestId('default-language').locator('..').click();
+    await page.getByTestId('default-language').click();
     await page.getByRole('option', { name: 'English' }).click();
     await page.getByRole('button', { name: 'Start Test' }).click();
     await expect(page.getByText('Please choose default language and check the declaration').first()).toBeVisible();
@@ -331,7 +331,7 @@ test.describe('faults a candidate met', () => {
     await dialog.getByRole('button', { name: 'Verify' }).click();
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(new RegExp(`/instructions/${SHORT}$`));
-    await page.getByTestId('default-language').locator('..').click();
+    await page.getByTestId('default-language').click();
     await page.getByRole('option', { name: 'English' }).click();
     await page.getByLabel('Declaration').check();
     await page.getByRole('button', { name: 'Start Test' }).click();

@@ -9,8 +9,6 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -31,6 +29,8 @@ import { StatusSymbols } from '../widgets/quiz/status_symbols';
 import { PALETTE_INTRO } from '../widgets/quiz/status_texts';
 import { UserName, UserPhoto } from '../widgets/quiz/user_photo';
 import { useOverlay } from '../widgets/quiz/use_overlay';
+import { LANGUAGES } from '../widgets/quiz/language_select';
+import { ChoiceSelect } from '../widgets/choice_select';
 import { scrollRegion } from '../../platform/page_focus';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
@@ -136,17 +136,9 @@ const StartPanel = observer(function StartPanel({ page }: { page: InstructionsPa
     <Box sx={{ flex: '0 0 auto', p: 2, borderTop: '1px solid #e0e0e0', bgcolor: 'white' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
         <Typography>Choose Your Default Language: </Typography>
-        <Select
-          size="small"
-          displayEmpty
-          value={c.language}
-          onChange={(e) => c.setLanguage(String(e.target.value ?? ''))}
-          inputProps={{ 'aria-label': 'Default language', 'data-testid': 'default-language' }}
-        >
-          <MenuItem value="">Select</MenuItem>
-          <MenuItem value="E">English</MenuItem>
-          <MenuItem value="H">Hindi</MenuItem>
-        </Select>
+        <Box sx={{ border: '1px solid rgba(0, 0, 0, 0.23)', borderRadius: '4px', px: '12px', py: '6px' }}>
+          <ChoiceSelect value={c.language} choices={LANGUAGES} onChange={(v) => c.setLanguage(v)} label="Default language" testId="default-language" sx={{ minWidth: 96 }} />
+        </Box>
       </Box>
       <Typography sx={{ color: 'red', mt: 1, fontSize: 14 }} data-testid="language-note">
         Please note all questions will appear in your default language. This language can be changed for a particular question later on

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { ChoiceSelect } from '../choice_select';
 
-const LANGUAGES = [
+/** The languages a question can be shown in; "" leaves the choice open. */
+export const LANGUAGES = [
   { value: '', label: 'Select' },
   { value: 'E', label: 'English' },
   { value: 'H', label: 'Hindi' },
