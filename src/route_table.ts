@@ -94,7 +94,13 @@ const firstRequests: Partial<Record<LoadUnit, (params: Readonly<Record<string, s
     new CategoryProvider().sendAhead((p) => p.findAllSections({}));
     new CategoryProvider().sendAhead((p) => p.findAll({}));
   },
+  exam: ({ slug }) => {
+    if (slug) new CategoryProvider().sendAhead((p) => p.find(slug));
+  },
   quiz: ({ slug }) => {
+    if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
+  },
+  result: ({ slug }) => {
     if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
   },
 };

@@ -27,7 +27,7 @@ import { formatDate } from '../../utils/functions';
 import { debugLog } from '../../utils/debug_log';
 import { InfoCard } from '../widgets/info_card';
 import { ContentShimmer } from '../shimmers/shimmer';
-import { AnalysisCard, preloadSectionChart, ToppersCard } from '../widgets/result/analysis_cards';
+import { AnalysisCard, ToppersCard } from '../widgets/result/analysis_cards';
 import { PageFrame } from './common/page_frame';
 
 const ICONS: Record<ScoreCardKey, ReactNode> = {
@@ -52,7 +52,6 @@ export class ResultPage implements Page {
   constructor() {
     makeObservable(this, { toppersOnly: observable, setToppersOnly: action });
     if (!this.slug) return;
-    preloadSectionChart();
     afterFirstFrame(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
     void analytics().logEvent('result_page', { slug: this.slug });
   }
