@@ -307,8 +307,15 @@ async function resultPage() {
     );
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   };
+  // The score cards painted: the page has opened, whether or not its charts are there yet.
+  const figuresPainted = async () => {
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="info-card"]').length >= 5, null, { timeout: 60_000, polling: 'raf' });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  };
   const fromList = [];
   const coldLoad = [];
+  const figuresFromList = [];
+  const figuresCold = [];
   try {
     for (let i = 0; i < Math.min(RUNS, 5); i++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -319,19 +326,26 @@ async function resultPage() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const before = await taskMs();
       await card.getByRole('button', { name: /^Result/ }).click();
+      await figuresPainted();
+      figuresFromList.push((await taskMs()) - before);
       await chartsPainted();
       fromList.push((await taskMs()) - before);
       const start = await taskMs();
       await page.goto(`${CLIENT}/result/${RESULT_SLUG}`);
+      await figuresPainted();
+      const figures = await taskMs();
       await chartsPainted();
       const end = await taskMs();
       // The counter belongs to the page's renderer; a new document may start it afresh.
+      figuresCold.push(figures >= start ? figures - start : figures);
       coldLoad.push(end >= start ? end - start : end);
     }
   } finally {
     await context.close();
   }
+  row('result: tap "Result" on the list -> score cards painted, main thread, 4x', median(figuresFromList), { unit: 'ms' });
   row('result: tap "Result" on the list -> charts painted, main thread, 4x', median(fromList), { unit: 'ms' });
+  row('result: cold load -> score cards painted, main thread, 4x', median(figuresCold), { unit: 'ms' });
   row('result: cold load -> charts painted, main thread, 4x', median(coldLoad), { unit: 'ms' });
 }
 
