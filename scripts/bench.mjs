@@ -6,7 +6,7 @@
 // page's attempt request, and Lighthouse's mobile performance score (median of BENCH_LH_RUNS).
 // Prints one table against the budgets and exits 1 when one is missed. BENCH_ONLY=home or
 // BENCH_ONLY=result runs only the figures of that page (the bench:home and bench:result aliases).
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
@@ -63,11 +63,14 @@ const check = (name, ok, note = '') => rows.push({ name, value: ok ? 'yes' : 'NO
 const median = (values) => stats(values).median;
 
 await buildAndStart();
+// BENCH_LH_ONLY=1: the Lighthouse figures alone (for reading their reports).
 const browser = await chromium.launch({ executablePath });
 try {
-  if (wants('test')) await testPage();
-  if (wants('home') || wants('test') || wants('result')) await scriptsOfPages();
-  if (wants('result')) await resultPage();
+  if (!process.env.BENCH_LH_ONLY) {
+    if (wants('test')) await testPage();
+    if (wants('home') || wants('test') || wants('result')) await scriptsOfPages();
+    if (wants('result')) await resultPage();
+  }
 } finally {
   await browser.close();
 }
@@ -304,8 +307,15 @@ async function resultPage() {
     );
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   };
+  // The score cards painted: the page has opened, whether or not its charts are there yet.
+  const figuresPainted = async () => {
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="info-card"]').length >= 5, null, { timeout: 60_000, polling: 'raf' });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  };
   const fromList = [];
   const coldLoad = [];
+  const figuresFromList = [];
+  const figuresCold = [];
   try {
     for (let i = 0; i < Math.min(RUNS, 5); i++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -316,19 +326,26 @@ async function resultPage() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const before = await taskMs();
       await card.getByRole('button', { name: /^Result/ }).click();
+      await figuresPainted();
+      figuresFromList.push((await taskMs()) - before);
       await chartsPainted();
       fromList.push((await taskMs()) - before);
       const start = await taskMs();
       await page.goto(`${CLIENT}/result/${RESULT_SLUG}`);
+      await figuresPainted();
+      const figures = await taskMs();
       await chartsPainted();
       const end = await taskMs();
       // The counter belongs to the page's renderer; a new document may start it afresh.
+      figuresCold.push(figures >= start ? figures - start : figures);
       coldLoad.push(end >= start ? end - start : end);
     }
   } finally {
     await context.close();
   }
+  row('result: tap "Result" on the list -> score cards painted, main thread, 4x', median(figuresFromList), { unit: 'ms' });
   row('result: tap "Result" on the list -> charts painted, main thread, 4x', median(fromList), { unit: 'ms' });
+  row('result: cold load -> score cards painted, main thread, 4x', median(figuresCold), { unit: 'ms' });
   row('result: cold load -> charts painted, main thread, 4x', median(coldLoad), { unit: 'ms' });
 }
 
@@ -376,7 +393,17 @@ async function lighthouseScores() {
         });
         const lhr = result.lhr;
         const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
-        runs.push({ score: Math.round((lhr.categories.performance.score ?? 0) * 100), lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time'), cls: audit('cumulative-layout-shift') });
+        const run = { score: Math.round((lhr.categories.performance.score ?? 0) * 100), lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time'), cls: audit('cumulative-layout-shift') };
+        runs.push(run);
+        // BENCH_LH_DETAIL=1: every run's figures; BENCH_LH_SAVE=<dir>: every run's report, to read its audits.
+        if (process.env.BENCH_LH_DETAIL) {
+          const s = (id) => (audit(id) / 1000).toFixed(2);
+          console.log(`  run ${i + 1}: score ${run.score}, FCP ${s('first-contentful-paint')} s, LCP ${s('largest-contentful-paint')} s, SI ${s('speed-index')} s, TBT ${run.tbt.toFixed(0)} ms, CLS ${run.cls.toFixed(3)}`);
+        }
+        if (process.env.BENCH_LH_SAVE) {
+          mkdirSync(process.env.BENCH_LH_SAVE, { recursive: true });
+          writeFileSync(`${process.env.BENCH_LH_SAVE}/${t.key.replace(/\W+/g, '_')}-${i + 1}.json`, JSON.stringify(lhr));
+        }
       }
       runs.sort((a, b) => a.score - b.score);
       const mid = runs[Math.floor(runs.length / 2)];

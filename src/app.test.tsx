@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VelkoraApp, _loadPage } from './app';
+import { startFirstPage, VelkoraApp, _loadPage } from './app';
 import { navigation } from './platform/navigation';
 import { registry } from './platform/registry';
 import { showConfirm } from './platform/notices';
@@ -10,6 +10,7 @@ import { routePatterns } from './route_table';
 
 // The stack is tested with a stand-in home page that only shows its name, so what the real
 // home page loads and draws stays out of these tests.
+const homeCalls = vi.hoisted(() => ({ loads: 0, firstRequests: 0 }));
 vi.mock('./route_table', async (importOriginal) => {
   const table = await importOriginal<typeof import('./route_table')>();
   class HomePage {
@@ -17,9 +18,17 @@ vi.mock('./route_table', async (importOriginal) => {
   }
   return {
     ...table,
-    loadStepOf: (route: number) => (route === 0 ? async () => HomePage : table.loadStepOf(route)),
-    // The stand-in home page asks for nothing.
-    sendFirstRequest: () => {},
+    loadStepOf: (route: number) =>
+      route === 0
+        ? async () => {
+            homeCalls.loads++;
+            return HomePage;
+          }
+        : table.loadStepOf(route),
+    // The stand-in home page asks for nothing; its first request is only counted.
+    sendFirstRequest: (entry: { route: number }) => {
+      if (entry.route === 0) homeCalls.firstRequests++;
+    },
   };
 });
 
@@ -97,6 +106,18 @@ describe('VelkoraApp', () => {
     expect(await screen.findByText('Leave?')).toBeInTheDocument();
     act(() => void navigation.back());
     await vi.waitFor(() => expect(screen.queryByText('Leave?')).not.toBeInTheDocument());
+  });
+});
+
+describe('startFirstPage', () => {
+  it("starts the first page's code and first request before the first render, and the page takes them instead of its own", async () => {
+    homeCalls.loads = 0;
+    homeCalls.firstRequests = 0;
+    startFirstPage();
+    expect(homeCalls).toEqual({ loads: 1, firstRequests: 1 });
+    render(<VelkoraApp />);
+    expect(await screen.findByRole('heading', { name: 'HomePage' })).toBeInTheDocument();
+    expect(homeCalls).toEqual({ loads: 1, firstRequests: 1 });
   });
 });
 

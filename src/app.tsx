@@ -1,4 +1,4 @@
-import { Component, memo, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, startTransition, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -10,7 +10,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { navigation, RouteEntryContext, type RouteEntry } from './platform/navigation';
 import { loadStepOf, routePatterns, sendFirstRequest, type LoadStep } from './route_table';
 import { NoticeHost } from './platform/notices_host';
-import { documentTitle } from './platform/page';
+import { documentTitle, type PageClass } from './platform/page';
 import { watchPageHeading } from './platform/page_focus';
 import { APP_TITLE, theme } from './theme';
 
@@ -63,22 +63,49 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
   }
 }
 
+const loading = new WeakMap<RouteEntry, Promise<PageClass>>();
+
+/**
+ * Loads an entry's page code and sends its first request alongside, once per entry (again only
+ * after a failed load), so start-up can begin both before the first render.
+ */
+export function loadEntry(entry: RouteEntry): Promise<PageClass> {
+  let pending = loading.get(entry);
+  if (!pending) {
+    sendFirstRequest(entry);
+    pending = loadStepOf(entry.route)();
+    loading.set(entry, pending);
+    pending.catch(() => loading.delete(entry));
+  }
+  return pending;
+}
+
+/** Opens the stack at the document's address and starts loading its page before anything is drawn. */
+export function startFirstPage(): void {
+  navigation.start(routePatterns);
+  const top = navigation.top;
+  if (top) loadEntry(top).catch(() => undefined);
+}
+
 /**
  * Shows the centred spinner until the entry's load unit has loaded (noticed asynchronously,
- * so even a unit loaded before shows it briefly), then the page built once for this entry.
+ * so even a unit loaded before shows it briefly), then the page built once for this entry. The
+ * page's first render is a transition, so a large page yields to the browser while it is drawn.
  */
-const PageSlot = observer(function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
+function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const [page, setPage] = useState(() => entry.page);
 
   useEffect(() => {
-    if (entry.page) return;
+    if (page) return;
     let live = true;
     load()
       .then((PageClass) => {
         if (!live) return;
         try {
-          navigation.buildPage(entry, () => new PageClass());
+          const built = navigation.buildPage(entry, () => new PageClass()) ?? entry.page;
+          if (built) startTransition(() => setPage(built));
         } catch (error) {
           console.error(error);
           setFailure('Something went wrong on this page.');
@@ -91,7 +118,7 @@ const PageSlot = observer(function PageSlot({ entry, load }: { entry: RouteEntry
     return () => {
       live = false;
     };
-  }, [entry, load, attempt]);
+  }, [entry, load, attempt, page]);
 
   if (failure) {
     return (
@@ -104,7 +131,6 @@ const PageSlot = observer(function PageSlot({ entry, load }: { entry: RouteEntry
       />
     );
   }
-  const page = entry.page;
   if (!page) {
     return (
       <Centered>
@@ -118,7 +144,7 @@ const PageSlot = observer(function PageSlot({ entry, load }: { entry: RouteEntry
       <View />
     </PageErrorBoundary>
   );
-});
+}
 
 /** The placeholder of one route entry: its load step and the page its class makes. */
 export function _loadPage(entry: RouteEntry, load: LoadStep): ReactNode {
@@ -141,13 +167,7 @@ const EntryView = memo(function EntryView({ entry, shown }: { entry: RouteEntry;
     }),
     [],
   );
-  const slot = useMemo(() => {
-    const load = loadStepOf(entry.route);
-    return _loadPage(entry, () => {
-      sendFirstRequest(entry);
-      return load();
-    });
-  }, [entry]);
+  const slot = useMemo(() => _loadPage(entry, () => loadEntry(entry)), [entry]);
   // A page shown (opened or brought back) takes focus to its heading when focus has nowhere to be.
   useEffect(() => (shown && box.current ? watchPageHeading(box.current) : undefined), [shown]);
   return (

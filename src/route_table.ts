@@ -3,6 +3,7 @@ import type { RouteEntry } from './platform/navigation';
 import { CategoryProvider } from './providers/category_provider';
 import { ResultProvider } from './providers/result_provider';
 import { SettingProvider } from './providers/setting_provider';
+import { firstSlidePicture, preloadPicture } from './views/widgets/slide_preload';
 
 // The route table: its patterns in order, and one lazy chunk per load unit.
 
@@ -90,11 +91,21 @@ export const routePatterns: readonly string[] = routes.map((r) => r.pattern);
 const firstRequests: Partial<Record<LoadUnit, (params: Readonly<Record<string, string>>) => void>> = {
   // The slides name the picture the home page paints largest.
   home: () => {
-    new SettingProvider().sendAhead((p) => p.find('slides'));
+    new SettingProvider().sendAhead((p) => {
+      const reply = p.find('slides');
+      void reply.then((r) => preloadPicture(firstSlidePicture(r)));
+      return reply;
+    });
     new CategoryProvider().sendAhead((p) => p.findAllSections({}));
     new CategoryProvider().sendAhead((p) => p.findAll({}));
   },
+  exam: ({ slug }) => {
+    if (slug) new CategoryProvider().sendAhead((p) => p.find(slug));
+  },
   quiz: ({ slug }) => {
+    if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
+  },
+  result: ({ slug }) => {
     if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
   },
 };

@@ -1,6 +1,6 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import type { Root } from 'react-dom/client';
-import { VelkoraApp } from './app';
+import { startFirstPage, VelkoraApp } from './app';
 import { config } from './config';
 import { openLocalStore } from './platform/local_store';
 import { analytics } from './platform/analytics';
@@ -29,10 +29,15 @@ export const defaultSteps: StartUpSteps = {
     return analytics().logEvent('app_open');
   },
   async mount(root) {
-    root.render(
-      <StrictMode>
-        <VelkoraApp />
-      </StrictMode>,
+    // The page's code and its first request go out before the first render, not after it.
+    startFirstPage();
+    // A transition: the first render yields to the browser instead of holding it in one long task.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <VelkoraApp />
+        </StrictMode>,
+      ),
     );
   },
 };

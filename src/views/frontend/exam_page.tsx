@@ -41,6 +41,7 @@ import { ImportantLinks } from '../widgets/important_links';
 import { QuizCard } from '../widgets/quiz_card';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
 import { PageFrame } from './common/page_frame';
+import { Deferred } from '../widgets/deferred';
 
 export const EXAM_TABS = ['Overview', 'Past Papers', 'Quiz Series', 'Quizzes', 'Courses', 'Blogs', 'More Info'] as const;
 
@@ -126,7 +127,7 @@ function isCompact(): boolean {
   return typeof window !== 'undefined' && Math.min(window.innerWidth, window.innerHeight) < 600;
 }
 
-const ExamHeader = observer(function ExamHeader({ page }: { page: ExamPage }) {
+function useExamHeader(page: ExamPage): ReactNode {
   const { isPhone } = useSizeTests();
   const c = page.categories;
   if (c.isLoading) return <ExamHeaderShimmer />;
@@ -160,6 +161,11 @@ const ExamHeader = observer(function ExamHeader({ page }: { page: ExamPage }) {
       </Box>
     </Box>
   );
+}
+
+// The header and the two text blocks replace their skeletons in the background (Deferred).
+const ExamHeader = observer(function ExamHeader({ page }: { page: ExamPage }) {
+  return <Deferred>{useExamHeader(page)}</Deferred>;
 });
 
 function ExamPicture({ src }: { src: string | null }) {
@@ -208,7 +214,7 @@ function HtmlOrComingSoon({ html }: { html: string | null }) {
   return html ? <SafeHtml html={decodeEntities(html)} /> : <Box>Coming Soon</Box>;
 }
 
-const Overview = observer(function Overview({ page }: { page: ExamPage }) {
+function useOverview(page: ExamPage): ReactNode {
   const { isPhone } = useSizeTests();
   const c = page.categories;
   if (c.isLoading) return <ContentShimmer />;
@@ -232,9 +238,13 @@ const Overview = observer(function Overview({ page }: { page: ExamPage }) {
       </Box>
     </Box>
   );
+}
+
+const Overview = observer(function Overview({ page }: { page: ExamPage }) {
+  return <Deferred>{useOverview(page)}</Deferred>;
 });
 
-const MoreInfo = observer(function MoreInfo({ page }: { page: ExamPage }) {
+function useMoreInfo(page: ExamPage): ReactNode {
   const c = page.categories;
   if (c.isLoading) return <ContentShimmer />;
   return (
@@ -245,6 +255,10 @@ const MoreInfo = observer(function MoreInfo({ page }: { page: ExamPage }) {
       <HtmlOrComingSoon html={c.category.description} />
     </Box>
   );
+}
+
+const MoreInfo = observer(function MoreInfo({ page }: { page: ExamPage }) {
+  return <Deferred>{useMoreInfo(page)}</Deferred>;
 });
 
 const Sections = observer(function Sections({ page }: { page: ExamPage }) {

@@ -11,6 +11,7 @@ import { NavigationController } from '../../controllers/navigation_controller';
 import { analytics } from '../../platform/analytics';
 import { navigation, useRouteEntry } from '../../platform/navigation';
 import { afterFirstFrame, type Page } from '../../platform/page';
+import { afterPaint, clock, type TimerHandle } from '../../platform/clock';
 import { put } from '../../platform/registry';
 import { useScreenClass } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
@@ -22,6 +23,9 @@ import { isPageEndVisible } from '../../utils/page_end';
 
 export const SECTION_KEYS = ['topCourses', 'trendingQuizSeries', 'trendingQuizzes', 'govtJobs'] as const;
 export type SectionKey = (typeof SECTION_KEYS)[number];
+
+/** Longest wait for the first slide's picture before the lower sections may start. */
+const HERO_WAIT_MS = 3000;
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`home: ${what} failed`, errorMessage(error));
 
@@ -39,10 +43,13 @@ export class HomePage implements Page {
   topCoursesLoading = false;
   /** The slides, sections and popular examinations have been answered. */
   firstLoadsDone = false;
+  /** The first slide's picture has arrived (or failed, or there is none): the page's largest paint is done. */
+  heroShown = false;
+  private heroWait: TimerHandle | null = null;
   readonly View = observer(() => <HomeView page={this} />);
 
   constructor() {
-    makeObservable<HomePage, 'setTopCoursesLoading' | 'setCourses' | 'setFirstLoadsDone'>(this, { firstLoadsDone: observable, setFirstLoadsDone: action, courses: observableRef, setCourses: action, topCoursesLoading: observable, setTopCoursesLoading: action, startNextSection: action, startedSectionsSettled: computed, allSectionsStarted: computed });
+    makeObservable<HomePage, 'setTopCoursesLoading' | 'setCourses' | 'setFirstLoadsDone'>(this, { firstLoadsDone: observable, setFirstLoadsDone: action, heroShown: observable, markHeroShown: action, courses: observableRef, setCourses: action, topCoursesLoading: observable, setTopCoursesLoading: action, startNextSection: action, startedSectionsSettled: computed, allSectionsStarted: computed });
     afterFirstFrame(() => this.firstLoads());
     void analytics().logEvent('home_page');
   }
@@ -62,6 +69,21 @@ export class HomePage implements Page {
 
   private setFirstLoadsDone(): void {
     this.firstLoadsDone = true;
+    // Without a slide there is no picture to wait for; a picture that never reports (a page
+    // hidden meanwhile) holds the lower sections back a little only.
+    if (this.home.slides.length === 0) this.markHeroShown();
+    else if (!this.heroShown) this.heroWait = clock().setTimeout(() => this.markHeroShown(), HERO_WAIT_MS);
+  }
+
+  /** Called when the first slide's picture has loaded or failed. */
+  markHeroShown(): void {
+    this.heroShown = true;
+    this.heroWait?.cancel();
+    this.heroWait = null;
+  }
+
+  dispose(): void {
+    this.heroWait?.cancel();
   }
 
   private setCourses(courses: CourseController): void {
@@ -85,7 +107,7 @@ export class HomePage implements Page {
 
   /** Every started section has its data: the page's height has settled. */
   get startedSectionsSettled(): boolean {
-    return this.firstLoadsDone && SECTION_KEYS.every((k) => !this.isSectionLoading(k));
+    return this.firstLoadsDone && this.heroShown && SECTION_KEYS.every((k) => !this.isSectionLoading(k));
   }
 
   get allSectionsStarted(): boolean {
@@ -154,7 +176,7 @@ class LowerSectionsBoundary extends Component<{ children: ReactNode }, { failed:
 }
 
 const Slider = observer(function Slider({ page }: { page: HomePage }) {
-  return <HomeSlider slides={page.home.slides} />;
+  return <HomeSlider slides={page.home.slides} onFirstShown={() => page.markHeroShown()} />;
 });
 
 function PopularExams() {
@@ -183,19 +205,26 @@ function useSectionsAtEnd(page: HomePage, content: React.RefObject<HTMLElement |
   const entry = useRouteEntry();
   useEffect(() => {
     let frame = 0;
+    let waiting: TimerHandle | null = null;
     const check = () => {
       if (entry && navigation.top !== entry) return;
       // A section that adds no height changes no size: look again once it has been drawn.
       if (isPageEndVisible() && page.startNextSection()) frame = requestAnimationFrame(check);
     };
+    // After a change of the page, once it has been painted: what has just arrived shows
+    // before the next section's code and requests start.
+    const afterChange = () => {
+      waiting?.cancel();
+      waiting = afterPaint(check);
+    };
     window.addEventListener('scroll', check, { passive: true });
     window.addEventListener('resize', check);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => check());
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(afterChange);
     if (content.current) observer?.observe(content.current);
     // A section whose data arrived may keep its height: look again then too.
     const settled = reaction(
       () => page.startedSectionsSettled,
-      (ok) => ok && check(),
+      (ok) => ok && afterChange(),
     );
     check();
     return () => {
@@ -204,6 +233,7 @@ function useSectionsAtEnd(page: HomePage, content: React.RefObject<HTMLElement |
       window.removeEventListener('resize', check);
       observer?.disconnect();
       cancelAnimationFrame(frame);
+      waiting?.cancel();
     };
   }, [page, entry, content]);
 }

@@ -27,8 +27,9 @@ import { formatDate } from '../../utils/functions';
 import { debugLog } from '../../utils/debug_log';
 import { InfoCard } from '../widgets/info_card';
 import { ContentShimmer } from '../shimmers/shimmer';
-import { AnalysisCard, preloadSectionChart, ToppersCard } from '../widgets/result/analysis_cards';
+import { AnalysisCard, ToppersCard } from '../widgets/result/analysis_cards';
 import { PageFrame } from './common/page_frame';
+import { Deferred } from '../widgets/deferred';
 
 const ICONS: Record<ScoreCardKey, ReactNode> = {
   score: <SportsScoreRoundedIcon />,
@@ -52,7 +53,6 @@ export class ResultPage implements Page {
   constructor() {
     makeObservable(this, { toppersOnly: observable, setToppersOnly: action });
     if (!this.slug) return;
-    preloadSectionChart();
     afterFirstFrame(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
     void analytics().logEvent('result_page', { slug: this.slug });
   }
@@ -173,17 +173,24 @@ export class ResultPage implements Page {
   private readonly Body = observer(({ layout }: { layout: Layout }) => {
     const c = this.controller;
     // The toppers arrive into a page already drawn: only the attempt's own load (and its
-    // regeneration) replaces the body, so the tables and charts are not built twice.
-    if (c.isLoading && !this.toppersOnly) {
-      if (layout === 'phone') {
-        return (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-            <CircularProgress aria-label="Loading the result" />
-          </Box>
-        );
-      }
-      return <ContentShimmer />;
+    // regeneration) replaces the body, so the tables and charts are not built twice. The body
+    // replaces the spinner in the background, so its many cards do not hold the page.
+    return <Deferred>{c.isLoading && !this.toppersOnly ? this.loading(layout) : this.body(layout)}</Deferred>;
+  });
+
+  private loading(layout: Layout): ReactNode {
+    if (layout === 'phone') {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <CircularProgress aria-label="Loading the result" />
+        </Box>
+      );
     }
+    return <ContentShimmer />;
+  }
+
+  private body(layout: Layout): ReactNode {
+    const c = this.controller;
     const arrangement = layout === 'phone' ? 1 : layout === 'tablet' ? 2 : 3;
     return (
       <Box sx={{ p: '8px' }} data-testid="result-body">
@@ -195,7 +202,7 @@ export class ResultPage implements Page {
         <ToppersCard />
       </Box>
     );
-  });
+  }
 
   phone(): ReactNode {
     return (

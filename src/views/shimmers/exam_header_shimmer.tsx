@@ -5,6 +5,17 @@ import { Bar } from './bar';
 import { Shimmer } from './shimmer';
 import { EXAM_HEADER_BAND } from '../widgets/exam_header_band';
 
+// A line of the header: 14-pixel text with a 20-pixel icon, 21 high.
+const LINE = 21;
+
+function Line({ width, height }: { width: number; height: number }) {
+  return (
+    <Box sx={{ height: LINE, display: 'flex', alignItems: 'center' }}>
+      <Bar width={width} height={height} />
+    </Box>
+  );
+}
+
 /** Placeholder of the examination page's header block. */
 export function ExamHeaderShimmer() {
   const { isPhone } = useSizeTests();
@@ -16,16 +27,17 @@ export function ExamHeaderShimmer() {
             <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: '#E0E0E0' }} />
             <Bar width={200} height={24} />
           </Box>
+          {/* Lines as high as the header's, so the page does not move when it arrives. */}
           {isPhone ? (
-            <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-              <Bar width={100} height={12} />
-              <Bar width={100} height={12} />
+            <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              <Line width={100} height={12} />
+              <Line width={100} height={12} />
             </Box>
           ) : (
             <Box sx={{ mt: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}>
-              <Bar width={180} height={18} />
+              <Line width={180} height={18} />
               <Divider orientation="vertical" sx={{ height: 12 }} />
-              <Bar width={180} height={18} />
+              <Line width={180} height={18} />
             </Box>
           )}
         </Shimmer>

@@ -29,19 +29,27 @@ export function Shimmer({ baseColor, children }: ShimmerProps) {
   const bandRef = useRef<HTMLDivElement>(null);
   const hasChild = children !== undefined && children !== null && children !== false;
 
-  // The band's slant depends on the child's proportions; follow its size, not every frame.
+  // The band's slant depends on the child's proportions; follow its size, not every frame. The
+  // size comes from the observer, after the frame's layout: reading it here would lay the page
+  // out once per skeleton while a page full of them mounts.
   useLayoutEffect(() => {
     const root = rootRef.current;
     const band = bandRef.current;
     if (!root || !band) return;
-    const apply = () => {
-      const mask = bandMask(root.offsetWidth, root.offsetHeight);
+    const apply = (width: number, height: number) => {
+      const mask = bandMask(width, height);
       band.style.maskImage = mask;
       band.style.setProperty('-webkit-mask-image', mask);
     };
-    apply();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(apply);
+    if (typeof ResizeObserver === 'undefined') {
+      apply(root.offsetWidth, root.offsetHeight);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (box) apply(box.inlineSize, box.blockSize);
+      else apply(root.offsetWidth, root.offsetHeight);
+    });
     observer.observe(root);
     return () => observer.disconnect();
   }, [hasChild]);

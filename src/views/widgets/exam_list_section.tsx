@@ -8,6 +8,7 @@ import { navigation } from '../../platform/navigation';
 import { useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { CardRows } from './card_rows';
+import { Deferred } from './deferred';
 
 /** How a section lays out its cards. */
 export type SectionGrid = 'row' | 'column' | 'two';
@@ -83,7 +84,7 @@ function ExamListSectionView<T>({ heading, viewAll, list, categoryId, skeleton, 
           </Button>
         )}
       </Box>
-      {content}
+      <Deferred>{content}</Deferred>
       {paging && <Paging list={list as CategoryPagedList<unknown>} onMore={onMore} />}
     </Box>
   );

@@ -15,6 +15,7 @@ import { QuizSeriesCard } from './quiz_series_card';
 import { RoundedTab } from './rounded_tab';
 import { SectionHeading } from './section_heading';
 import { TabStrip } from './tab_strip';
+import { Deferred } from './deferred';
 
 // The home page's four lower sections: drawn once started, one after another.
 
@@ -36,7 +37,7 @@ function Trending<T>({ id, heading, height, extent, loading, skeleton, items, re
     <Box component="section" aria-labelledby={id} data-testid={id}>
       <SectionHeading id={id}>{heading}</SectionHeading>
       <Box sx={{ height, overflow: 'hidden' }}>
-        {loading ? skeleton : <CardRows label={heading} items={items} extent={extent} wideColumns={4} wideHeight={height} render={render} />}
+        <Deferred>{loading ? skeleton : <CardRows label={heading} items={items} extent={extent} wideColumns={4} wideHeight={height} render={render} />}</Deferred>
       </Box>
     </Box>
   );

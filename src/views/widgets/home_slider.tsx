@@ -15,7 +15,7 @@ export const DEFAULT_SLIDE = config.defaultSlideUrl || SLIDE_FALLBACK;
 const SLIDE_WIDTH = 0.8;
 const RATIO = 6.2;
 
-function SlideImage({ slide, index }: { slide: Slide; index: number }) {
+function SlideImage({ slide, index, onShown }: { slide: Slide; index: number; onShown?: () => void }) {
   const [failed, setFailed] = useState(false);
   const src = failed ? SLIDE_FALLBACK : slide.img || DEFAULT_SLIDE;
   // The first slide is the page's largest paint; the others wait until they come near.
@@ -30,15 +30,21 @@ function SlideImage({ slide, index }: { slide: Slide; index: number }) {
       height={350}
       loading={eager ? 'eager' : 'lazy'}
       fetchPriority={eager ? 'high' : 'low'}
-      decoding="async"
-      onError={() => setFailed(true)}
+      // The first picture is decoded with the frame that shows it, not a frame later.
+      decoding={eager ? 'sync' : 'async'}
+      onLoad={onShown}
+      onError={() => {
+        if (!failed) setFailed(true);
+        else onShown?.();
+      }}
       sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: '8px', bgcolor: '#E0E0E0' }}
     />
   );
 }
 
 /** The auto-playing banner carousel: every 4 s, endless, held while touched. */
-export function HomeSlider({ slides }: { slides: readonly Slide[] }) {
+/** onFirstShown: the first slide's picture (or its fallback) has loaded, or failed for good. */
+export function HomeSlider({ slides, onFirstShown }: { slides: readonly Slide[]; onFirstShown?: () => void }) {
   const [viewport] = useEmblaCarousel({ loop: slides.length > 1, align: 'center', duration: 32 }, [
     Autoplay({ delay: 4000, stopOnInteraction: false, stopOnMouseEnter: false }),
   ]);
@@ -60,7 +66,7 @@ export function HomeSlider({ slides }: { slides: readonly Slide[] }) {
             aria-label={`${i + 1} of ${slides.length}`}
             sx={{ flex: `0 0 ${SLIDE_WIDTH * 100}%`, minWidth: 0, px: '6px', boxSizing: 'border-box', height: '100%' }}
           >
-            <SlideImage slide={slide} index={i} />
+            <SlideImage slide={slide} index={i} onShown={i === 0 ? onFirstShown : undefined} />
           </Box>
         ))}
       </Box>

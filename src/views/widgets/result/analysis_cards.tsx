@@ -1,4 +1,4 @@
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -10,13 +10,41 @@ import { TableCellText } from '../table_cell_text';
 import { TableCellCenteredText } from '../table_cell_centered_text';
 import { PLACEHOLDER_PHOTO } from '../quiz/user_photo';
 import { scrollRegion } from '../../../platform/page_focus';
+import { debugLog, errorMessage } from '../../../utils/debug_log';
+import { takeChartTurn, type ChartTurn } from './chart_turns';
+import type { ChartGroup } from '../../../controllers/result_figures';
 
 const loadChart = () => import('./section_chart');
 const SectionChart = lazy(loadChart);
 
-/** Starts fetching the chart code while the attempt loads, so the charts do not wait for it afterwards. */
-export function preloadSectionChart(): void {
-  void loadChart().catch(() => undefined);
+/**
+ * A section chart, drawn after the page's figures have been painted and one chart at a time;
+ * its code is fetched with the first turn. Its box keeps its height meanwhile.
+ */
+function DeferredChart({ groups, label }: { groups: readonly ChartGroup[]; label: string }) {
+  const [turn, setTurn] = useState<ChartTurn | null>(null);
+  useEffect(() => {
+    // Taken here, not while rendering: a render that React drops would hold its turn forever.
+    const taken = takeChartTurn();
+    let live = true;
+    taken.ready
+      .then(loadChart)
+      .then(() => live && startTransition(() => setTurn(taken)))
+      .catch((e: unknown) => {
+        debugLog('result: chart code failed', errorMessage(e));
+        taken.done();
+      });
+    return () => {
+      live = false;
+      taken.done();
+    };
+  }, []);
+  if (!turn) return null;
+  return (
+    <Suspense fallback={null}>
+      <SectionChart groups={groups} label={label} onDrawn={turn.done} />
+    </Suspense>
+  );
 }
 
 /** The frame of the seven table cards: title, divider, a table that scrolls sideways, and an optional chart. */
@@ -63,9 +91,7 @@ export const AnalysisCard = observer(function AnalysisCard({ kind }: { kind: Ana
   const title = ANALYSIS_TITLES[kind];
   const chart =
     kind === 'SA' || kind === 'MFR' ? (
-      <Suspense fallback={null}>
-        <SectionChart groups={chartGroups(c.result, c.subjects, kind)} label={`${title} chart`} />
-      </Suspense>
+      <DeferredChart groups={chartGroups(c.result, c.subjects, kind)} label={`${title} chart`} />
     ) : undefined;
   return (
     <TableCard title={title} testId={`analysis-${kind}`} chart={chart}>
