@@ -67,10 +67,43 @@ const numbersAsWritten: SourceReviver = (_key, value, context) =>
 const bigIntsAsWritten = (_key: string, value: unknown): unknown =>
   typeof value === 'bigint' ? (JSON as Required<NativeJson>).rawJSON(value.toString()) : value;
 
+// A number token, or a whole string (skipped): what a reply's numbers look like as written.
+const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*/g;
+
+/** Every number in the text is spelt as the engine would write it back ("5", "0.33"; not "5.0"). */
+function numbersPlain(text: string): boolean {
+  TOKEN.lastIndex = 0;
+  for (let m = TOKEN.exec(text); m; m = TOKEN.exec(text)) {
+    const t = m[0];
+    if (t.charCodeAt(0) !== 34 && String(Number(t)) !== t) return false;
+  }
+  return true;
+}
+
+/** Turns the numbers of a parsed value into LosslessNumber, in place. */
+function wrapNumbers(value: unknown): JsonValue {
+  if (typeof value === 'number') return new LosslessNumber(String(value));
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = wrapNumbers(value[i]);
+  } else if (value !== null && typeof value === 'object') {
+    const object = value as Record<string, unknown>;
+    for (const key of Object.keys(object)) {
+      const v = object[key];
+      if (v === null || (typeof v !== 'number' && typeof v !== 'object')) continue;
+      // Defined, not assigned: a "__proto__" key stays a plain property.
+      Object.defineProperty(object, key, { value: wrapNumbers(v), enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return value as JsonValue;
+}
+
 /** Parses JSON text; numbers arrive as LosslessNumber. Throws SyntaxError on bad text. */
 export function parseJson(text: string): JsonValue {
-  if (NATIVE) return JSON.parse(text, numbersAsWritten as (key: string, value: unknown) => unknown) as JsonValue;
-  return parseInScript(text);
+  if (!NATIVE) return parseInScript(text);
+  // When every number is spelt as the engine writes it, its value gives back its text: the
+  // plain parser, several times faster than one that hands a reviver every value, does.
+  if (numbersPlain(text)) return wrapNumbers(JSON.parse(text));
+  return JSON.parse(text, numbersAsWritten as (key: string, value: unknown) => unknown) as JsonValue;
 }
 
 /**
