@@ -54,8 +54,8 @@ export interface IndicatorProps {
 }
 
 // A change of state repaints the box and lays out nothing: the border is always there (clear
-// where the look has none). Only a box with a check is positioned (the check is placed on it):
-// the palette's cells are the paint layers.
+// where the look has none). Only a box with a check is positioned (the check is placed on it),
+// so 160 boxes in the palette are not 160 paint layers.
 export function Indicator({ status, label, compact = false }: IndicatorProps) {
   const look = LOOKS[status] ?? LOOKS[1];
   const box: CSSProperties = {

@@ -121,10 +121,13 @@ export const OptionCheckBox = memo(function OptionCheckBox({
   const toggle = onChanged ? () => onChanged(!selected) : undefined;
   // A tile is named by its text; a picture alone (the service gives it no alternative) by its number.
   const name = isBlank(text) ? (pictureAlt(text) ?? `Option ${position ?? ''}`.trim()) : undefined;
-  // The option's text is drawn again only when it changes, not on a tap.
+  // The option's text (and the shared rules it needs) is drawn again only when it changes, not on a tap.
   const content = useMemo(
     () => (
       <div className={`${CLASS}-content`} style={CONTENT} lang={isHindi && text !== '' ? 'hi' : undefined}>
+        <style href={CLASS} precedence="low">
+          {RULES}
+        </style>
         <SafeHtml html={text} />
         {picture ? <img src={picture} alt="" loading="lazy" style={PICTURE} /> : null}
       </div>
@@ -133,9 +136,6 @@ export const OptionCheckBox = memo(function OptionCheckBox({
   );
   return (
     <div data-testid="option" data-selected={selected ? 'true' : 'false'} style={FRAMES[borderColour(type, selected, correctAnswer)]}>
-      <style href={CLASS} precedence="low">
-        {RULES}
-      </style>
       <div
         role="checkbox"
         aria-checked={selected}
