@@ -14,9 +14,9 @@ import {
   buildAndStart,
   CLIENT,
   executablePath,
+  freshAttempt,
   LONG_QUIZ_ID,
   phonePage,
-  post,
   RUNS,
   scriptsTable,
   sessionEntries,
@@ -24,6 +24,7 @@ import {
   stats,
   stopAll,
   removeBuild,
+  timeTap as timeTapAt,
 } from './bench_support.mjs';
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 3);
@@ -31,6 +32,7 @@ const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY ?? '';
 const ALIGN = process.env.BENCH_ALIGN !== '0';
 const wants = (what) => !ONLY || ONLY === what;
+const timeTap = (page, selector, waitExpr) => timeTapAt(page, selector, waitExpr, ALIGN);
 
 const FRAME_MS = 16;
 const LANDING_KIB = 150;
@@ -42,7 +44,6 @@ const COURSE = '/course/ssc-cgl-complete-foundation-course';
 const POST = '/blog/how-to-prepare-for-ssc-cgl-2027-in-six-months';
 const RESULT_SLUG = `attempt-${LONG_QUIZ_ID}-11-3`;
 const SEEDED = '+919999900001';
-const NEWCOMER = '+919999900002';
 
 // Code that belongs to some pages only, recognised by a text only that code carries, and the
 // pages allowed to load it.
@@ -79,51 +80,6 @@ stopAll();
 removeBuild();
 printTable();
 process.exit(rows.some((r) => r.ok === false) ? 1 : 0);
-
-/** A fresh attempt of the long test for the newcomer, and the reply of their sign-in. */
-async function freshAttempt() {
-  const reg = await signIn(NEWCOMER);
-  const quiz = await post('/api/v1/quiz/get/one', { id: LONG_QUIZ_ID }, reg.token);
-  const minutes = Number(quiz.quiz?.duration ?? 180);
-  const added = await post('/api/v1/result/add', { quiz_id: LONG_QUIZ_ID, duration_left: minutes * 60 }, reg.token);
-  const slug = added.result?.slug;
-  if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added).slice(0, 200)}`);
-  return { reg, slug };
-}
-
-// Time from an input event to the painted frame that shows its result, measured inside the page.
-// The tap is given at the start of a frame (inside a requestAnimationFrame callback), so the
-// figure is the handler, the render and that frame's style, layout and paint, without the idle
-// wait for the display's next frame; BENCH_ALIGN=0 taps at an arbitrary moment instead. The end
-// is a MessageChannel message posted after the frame: it runs once that frame's rendering is
-// done. A result not yet shown waits frame by frame.
-async function timeTap(page, selector, waitExpr = 'true') {
-  return page.evaluate(
-    async ({ selector, waitExpr, align }) => {
-      const el = document.querySelector(selector);
-      if (!el) throw new Error(`no ${selector}`);
-      const until = new Function(`return (${waitExpr});`);
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-      const afterFrame = () =>
-        new Promise((r) => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => r();
-          ch.port2.postMessage(null);
-        });
-      if (align) await frame();
-      const t0 = performance.now();
-      el.click();
-      if (!align) await frame();
-      await afterFrame();
-      while (!until()) {
-        await frame();
-        await afterFrame();
-      }
-      return performance.now() - t0;
-    },
-    { selector, waitExpr, align: ALIGN },
-  );
-}
 
 /** One pass over a fresh attempt: p90s of the three interactions and the clock tick's cost. */
 async function testPagePass() {

@@ -155,3 +155,54 @@ export function scriptsTable(scripts) {
 export function removeBuild() {
   removeDir(DIST);
 }
+
+const NEWCOMER = '+919999900002';
+
+/** A fresh attempt of the long test for the newcomer, and the reply of their sign-in. */
+export async function freshAttempt() {
+  const reg = await signIn(NEWCOMER);
+  const quiz = await post('/api/v1/quiz/get/one', { id: LONG_QUIZ_ID }, reg.token);
+  const minutes = Number(quiz.quiz?.duration ?? 180);
+  const added = await post('/api/v1/result/add', { quiz_id: LONG_QUIZ_ID, duration_left: minutes * 60 }, reg.token);
+  const slug = added.result?.slug;
+  if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added).slice(0, 200)}`);
+  return { reg, slug };
+}
+
+// Time from an input event to the painted frame that shows its result, measured inside the page.
+// With align the tap is given at the start of a frame (inside a requestAnimationFrame callback),
+// so the figure is the handler, the render and that frame's style, layout and paint, without the
+// idle wait for the display's next frame; without it the tap comes at an arbitrary moment. The
+// end is a MessageChannel message posted after the frame: it runs once that frame's rendering is
+// done. A result not yet shown waits frame by frame. A mark label puts user-timing marks
+// "<label>:start" and "<label>:end" around the measured stretch (for a trace).
+export async function timeTap(page, selector, waitExpr = 'true', align = true, mark = '') {
+  return page.evaluate(
+    async ({ selector, waitExpr, align, mark }) => {
+      const el = document.querySelector(selector);
+      if (!el) throw new Error(`no ${selector}`);
+      const until = new Function(`return (${waitExpr});`);
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const afterFrame = () =>
+        new Promise((r) => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => r();
+          ch.port2.postMessage(null);
+        });
+      if (align) await frame();
+      if (mark) performance.mark(`${mark}:start`);
+      const t0 = performance.now();
+      el.click();
+      if (!align) await frame();
+      await afterFrame();
+      while (!until()) {
+        await frame();
+        await afterFrame();
+      }
+      const ms = performance.now() - t0;
+      if (mark) performance.mark(`${mark}:end`);
+      return ms;
+    },
+    { selector, waitExpr, align, mark },
+  );
+}

@@ -30,8 +30,8 @@ describe('Indicator', () => {
     const box = screen.getByTestId('indicator');
     expect(box.style.backgroundColor).toBe(fill);
     expect(box.style.borderRadius).toBe(radius);
-    if (border) expect(box.style.border).toBe('1px solid rgb(158, 158, 158)');
-    else expect(box.style.borderStyle).toBe('none');
+    // A box without a border keeps a clear one, so a change of state never changes the layout.
+    expect(box.style.border).toBe(border ? '1px solid rgb(158, 158, 158)' : '1px solid transparent');
     expect(box.style.color).toBe(border ? '' : 'white');
     expect(box).toHaveTextContent('7');
     const mark = screen.queryByTestId('indicator-check');

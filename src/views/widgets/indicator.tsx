@@ -53,10 +53,13 @@ export interface IndicatorProps {
   compact?: boolean;
 }
 
+// A change of state repaints the box and lays out nothing: the border is always there (clear
+// where the look has none). Only a box with a check is positioned (the check is placed on it),
+// so 160 boxes in the palette are not 160 paint layers.
 export function Indicator({ status, label, compact = false }: IndicatorProps) {
   const look = LOOKS[status] ?? LOOKS[1];
   const box: CSSProperties = {
-    position: 'relative',
+    position: look.check ? 'relative' : undefined,
     boxSizing: 'border-box',
     width: BOX_WIDTH,
     height: BOX_HEIGHT,
@@ -66,7 +69,7 @@ export function Indicator({ status, label, compact = false }: IndicatorProps) {
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: look.fill,
-    border: look.border ? `1px solid ${GREY}` : 'none',
+    border: `1px solid ${look.border ? GREY : 'transparent'}`,
     borderRadius: look.radius,
     color: look.border ? undefined : 'white',
     fontSize: compact ? 11 : 14,

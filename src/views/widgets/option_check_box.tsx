@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { SafeHtml } from '../../platform/safe_html';
 import { decodeEntities } from '../../utils/html_entities';
 
@@ -71,11 +71,14 @@ const TICK: CSSProperties = {
 };
 const TICKED: CSSProperties = { ...TICK, borderColor: 'black', backgroundColor: 'black' };
 
+const TICK_SHOWN: CSSProperties = { visibility: 'visible' };
+const TICK_HIDDEN: CSSProperties = { visibility: 'hidden' };
+
 /** The tick box drawn by hand; the tick is always there and only shown, so a tap lays out nothing. */
 function TickBox({ checked }: { checked: boolean }) {
   return (
     <div aria-hidden="true" style={checked ? TICKED : TICK}>
-      <svg width="14" height="14" viewBox="0 0 24 24" focusable="false" style={{ visibility: checked ? 'visible' : 'hidden' }}>
+      <svg width="14" height="14" viewBox="0 0 24 24" focusable="false" style={checked ? TICK_SHOWN : TICK_HIDDEN}>
         <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="white" />
       </svg>
     </div>
@@ -87,6 +90,10 @@ const ROW_ACTIVE: CSSProperties = { ...ROW, cursor: 'pointer' };
 const ROW_STILL: CSSProperties = { ...ROW, cursor: 'default' };
 const CONTENT: CSSProperties = { flex: 1, minWidth: 0, padding: '6px 0' };
 const PICTURE: CSSProperties = { display: 'block', maxWidth: '100%' };
+// The tile's frame in each of its three colours, made once: a tap swaps one for another.
+const FRAMES: Readonly<Record<string, CSSProperties>> = Object.fromEntries(
+  [GREY, GREEN, RED].map((colour) => [colour, { position: 'relative', border: `1px solid ${colour}`, borderRadius: 5 }]),
+);
 const ANSWER_TAG: CSSProperties = {
   position: 'absolute',
   right: 18,
@@ -114,15 +121,21 @@ export const OptionCheckBox = memo(function OptionCheckBox({
   const toggle = onChanged ? () => onChanged(!selected) : undefined;
   // A tile is named by its text; a picture alone (the service gives it no alternative) by its number.
   const name = isBlank(text) ? (pictureAlt(text) ?? `Option ${position ?? ''}`.trim()) : undefined;
+  // The option's text (and the shared rules it needs) is drawn again only when it changes, not on a tap.
+  const content = useMemo(
+    () => (
+      <div className={`${CLASS}-content`} style={CONTENT} lang={isHindi && text !== '' ? 'hi' : undefined}>
+        <style href={CLASS} precedence="low">
+          {RULES}
+        </style>
+        <SafeHtml html={text} />
+        {picture ? <img src={picture} alt="" loading="lazy" style={PICTURE} /> : null}
+      </div>
+    ),
+    [text, picture, isHindi],
+  );
   return (
-    <div
-      data-testid="option"
-      data-selected={selected ? 'true' : 'false'}
-      style={{ position: 'relative', border: `1px solid ${borderColour(type, selected, correctAnswer)}`, borderRadius: 5 }}
-    >
-      <style href={CLASS} precedence="low">
-        {RULES}
-      </style>
+    <div data-testid="option" data-selected={selected ? 'true' : 'false'} style={FRAMES[borderColour(type, selected, correctAnswer)]}>
       <div
         role="checkbox"
         aria-checked={selected}
@@ -138,10 +151,7 @@ export const OptionCheckBox = memo(function OptionCheckBox({
         style={toggle ? ROW_ACTIVE : ROW_STILL}
       >
         <TickBox checked={selected} />
-        <div className={`${CLASS}-content`} style={CONTENT} lang={isHindi && text !== '' ? 'hi' : undefined}>
-          <SafeHtml html={text} />
-          {picture ? <img src={picture} alt="" loading="lazy" style={PICTURE} /> : null}
-        </div>
+        {content}
       </div>
       {type === 2 && selected ? (
         <span data-testid="answer-tag" style={{ ...ANSWER_TAG, color: correctAnswer ? GREEN : RED }}>

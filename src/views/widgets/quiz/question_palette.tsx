@@ -10,6 +10,7 @@ import { ResultController } from '../../../controllers/result_controller';
 import { Indicator } from '../indicator';
 import { PaletteLegend } from './palette_legend';
 import { PaletteFrame, SectionNameStrip } from './palette_frame';
+import type { Question } from '../../../models/question';
 import { gridQuestions, namedPaletteState, paletteState } from './attempt_view_state';
 import { paletteCellName } from './status_texts';
 import { useQuizUi } from './quiz_ui';
@@ -24,7 +25,6 @@ const CELL: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
-  position: 'relative',
   boxSizing: 'border-box',
   margin: 0,
   padding: 0,
@@ -65,20 +65,39 @@ const PaletteCell = observer(function PaletteCell({ position, questionId }: { po
 
 const MemoCell = memo(PaletteCell);
 
+const PER_ROW = 5;
+const GRID: CSSProperties = { padding: 16, display: 'flex', flexDirection: 'column', rowGap: 16 };
+// Rows off screen are neither laid out nor painted, and a changed box repaints its own row only:
+// with the whole grid in one piece, every move repainted all 160 boxes. A row paints only
+// inside itself, so its padding (given back by the margin) holds the check marks that stand
+// out of a box and the focus ring.
+const ROW: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: `repeat(${PER_ROW}, 1fr)`,
+  columnGap: 12,
+  gridAutoRows: '20px',
+  padding: '10px 10px 4px 4px',
+  margin: '-10px -10px -4px -4px',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 20px',
+};
+
 const PaletteGrid = observer(function PaletteGrid() {
   const c = put(ResultController);
   const list = gridQuestions(c);
+  const rows: Question[][] = [];
+  for (let i = 0; i < list.length; i += PER_ROW) rows.push(list.slice(i, i + PER_ROW));
   return (
-    <Box
-      data-testid="palette-grid"
-      role="group"
-      aria-label="Questions"
-      sx={{ p: '16px', display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: '16px', columnGap: '12px', gridAutoRows: '20px' }}
-    >
-      {list.map((q, p) => (
-        <MemoCell key={`${q.id}-${p}`} position={p} questionId={String(q.id)} />
+    <div data-testid="palette-grid" role="group" aria-label="Questions" style={GRID}>
+      {rows.map((row, r) => (
+        <div key={r} style={ROW}>
+          {row.map((q, i) => {
+            const p = r * PER_ROW + i;
+            return <MemoCell key={`${q.id}-${p}`} position={p} questionId={String(q.id)} />;
+          })}
+        </div>
       ))}
-    </Box>
+    </div>
   );
 });
 

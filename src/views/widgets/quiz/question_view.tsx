@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import type { Question } from '../../../models/question';
@@ -138,6 +138,31 @@ const INFO_CELL: CSSProperties = {
 };
 const BADGE_GAP: CSSProperties = { width: 3 };
 
+/**
+ * Marks, time, language and "Report": drawn again on a move only when the marks or the language
+ * choice differ (the time follows the question by itself).
+ */
+const InfoCell = memo(function InfoCell({ marks, negative, showPicker, extra }: { marks: string; negative: string; showPicker: boolean; extra?: ReactNode }) {
+  return (
+    <div style={INFO_CELL}>
+      <Badge text={'+' + marks} colour="#4CAF50" name={`${marks} marks for a right answer`} />
+      <div style={BADGE_GAP} />
+      <Badge text={'-' + negative} colour="#F44336" name={`${negative} marks off for a wrong answer`} />
+      <VDivider />
+      <QuestionTime />
+      <VDivider />
+      {showPicker ? (
+        <>
+          <LanguagePicker />
+          <VDivider />
+        </>
+      ) : null}
+      <ReportMenu />
+      {extra}
+    </div>
+  );
+});
+
 const QuestionNoRow = observer(function QuestionNoRow({ extra }: { extra?: ReactNode }) {
   const c = put(ResultController);
   const width = useScreenWidth();
@@ -163,22 +188,7 @@ const QuestionNoRow = observer(function QuestionNoRow({ extra }: { extra?: React
             {`Question ${number} of ${c.questions.length}`}
           </span>
         </div>
-        <div style={INFO_CELL}>
-          <Badge text={'+' + marks} colour="#4CAF50" name={`${marks} marks for a right answer`} />
-          <div style={BADGE_GAP} />
-          <Badge text={'-' + negative} colour="#F44336" name={`${negative} marks off for a wrong answer`} />
-          <VDivider />
-          <QuestionTime />
-          <VDivider />
-          {showPicker ? (
-            <>
-              <LanguagePicker />
-              <VDivider />
-            </>
-          ) : null}
-          <ReportMenu />
-          {extra}
-        </div>
+        <InfoCell marks={marks} negative={negative} showPicker={showPicker} extra={extra} />
       </div>
       <hr style={ROW_DIVIDER} />
     </>
