@@ -286,15 +286,14 @@ async function resultPage() {
       figuresFromList.push((await taskMs()) - before);
       await chartsPainted();
       fromList.push((await taskMs()) - before);
+      // The counter belongs to the page's renderer, which a new document may replace: it is
+      // read once the new document has been committed, before its scripts have run.
+      await page.goto(`${CLIENT}/result/${RESULT_SLUG}`, { waitUntil: 'commit' });
       const start = await taskMs();
-      await page.goto(`${CLIENT}/result/${RESULT_SLUG}`);
       await figuresPainted();
-      const figures = await taskMs();
+      figuresCold.push((await taskMs()) - start);
       await chartsPainted();
-      const end = await taskMs();
-      // The counter belongs to the page's renderer; a new document may start it afresh.
-      figuresCold.push(figures >= start ? figures - start : figures);
-      coldLoad.push(end >= start ? end - start : end);
+      coldLoad.push((await taskMs()) - start);
     }
   } finally {
     await context.close();
