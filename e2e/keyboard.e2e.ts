@@ -47,6 +47,39 @@ async function expectHeadingFocused(page: Page, text: string | RegExp): Promise<
   await expect(heading).toHaveAccessibleName(text);
 }
 
+/** Ticks the first option of question 1 and saves: the heading of question 2 takes focus. */
+async function answerFirstAndSave(page: Page): Promise<void> {
+  const firstOption = page.getByTestId('option').first().getByRole('checkbox');
+  await tabTo(page, firstOption);
+  await page.keyboard.press('Space');
+  await expect(firstOption).toBeChecked();
+  await tabTo(page, page.getByTestId('save-next'));
+  await page.keyboard.press('Enter');
+  await expectHeadingFocused(page, 'Question No. 2');
+}
+
+/** Pause and resume: focus goes back to "Pause". */
+async function pauseAndResume(page: Page): Promise<void> {
+  const pause = page.getByRole('button', { name: 'Pause', exact: true });
+  await tabTo(page, pause, { back: true });
+  await page.keyboard.press('Enter');
+  const paused = page.getByRole('dialog', { name: 'Test Paused' });
+  await expect(paused).toBeVisible();
+  await tabTo(page, paused.getByRole('button', { name: 'Resume Test' }));
+  await page.keyboard.press('Enter');
+  await expect(paused).toBeHidden();
+  await expect(pause).toBeFocused();
+}
+
+/** "Yes" in the submit confirmation opens the result. */
+async function confirmSubmit(page: Page): Promise<void> {
+  const confirm = page.getByRole('dialog', { name: 'Alert' });
+  await expect(confirm).toBeVisible();
+  await tabTo(page, confirm.getByRole('button', { name: 'Yes' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/result\/[^/]+$/);
+}
+
 test('a whole test with the keyboard: start, answer, mark, palette, pause and resume, submit', async ({ page, request }) => {
   await resetStandIn(request);
   await useSession(page, await signInByApi(request));
@@ -74,14 +107,7 @@ test('a whole test with the keyboard: start, answer, mark, palette, pause and re
   await expect(page).toHaveURL(/\/quiz\/[^/]+$/);
   await expectHeadingFocused(page, 'Question No. 1');
 
-  // Answer question 1 and save.
-  const firstOption = page.getByTestId('option').first().getByRole('checkbox');
-  await tabTo(page, firstOption);
-  await page.keyboard.press('Space');
-  await expect(firstOption).toBeChecked();
-  await tabTo(page, page.getByTestId('save-next'));
-  await page.keyboard.press('Enter');
-  await expectHeadingFocused(page, 'Question No. 2');
+  await answerFirstAndSave(page);
   await expect(page.getByRole('status').filter({ hasText: /^Question 2 of \d+$/ })).toHaveCount(1);
 
   // Mark question 2 for review: a drop-down on phones, a button on wider screens.
@@ -114,27 +140,14 @@ test('a whole test with the keyboard: start, answer, mark, palette, pause and re
   await expect(fab).toBeFocused();
   await expect(page.getByTestId('question-number')).toHaveAccessibleName('Question No. 5');
 
-  // Pause and resume: focus goes back to "Pause".
-  const pause = page.getByRole('button', { name: 'Pause', exact: true });
-  await tabTo(page, pause, { back: true });
-  await page.keyboard.press('Enter');
-  const paused = page.getByRole('dialog', { name: 'Test Paused' });
-  await expect(paused).toBeVisible();
-  await tabTo(page, paused.getByRole('button', { name: 'Resume Test' }));
-  await page.keyboard.press('Enter');
-  await expect(paused).toBeHidden();
-  await expect(pause).toBeFocused();
+  await pauseAndResume(page);
 
   // Submit from the palette.
   await tabTo(page, fab);
   await page.keyboard.press('Enter');
   await tabTo(page, palette.getByRole('button', { name: 'Submit Test' }));
   await page.keyboard.press('Enter');
-  const confirm = page.getByRole('dialog', { name: 'Alert' });
-  await expect(confirm).toBeVisible();
-  await tabTo(page, confirm.getByRole('button', { name: 'Yes' }));
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/result\/[^/]+$/);
+  await confirmSubmit(page);
 });
 
 test('after signing in, focus lands on the heading of the page the sign-in opens', async ({ page, request }) => {
@@ -172,13 +185,7 @@ test('the desktop layout with the keyboard: answer, mark, palette, pause and sub
   await page.goto(`/quiz/${await startAttemptByApi(request, session, SHORT)}`);
   await expectHeadingFocused(page, 'Question No. 1');
 
-  const firstOption = page.getByTestId('option').first().getByRole('checkbox');
-  await tabTo(page, firstOption);
-  await page.keyboard.press('Space');
-  await expect(firstOption).toBeChecked();
-  await tabTo(page, page.getByTestId('save-next'));
-  await page.keyboard.press('Enter');
-  await expectHeadingFocused(page, 'Question No. 2');
+  await answerFirstAndSave(page);
 
   await tabTo(page, page.getByRole('button', { name: 'Mark for Review & Next' }));
   await page.keyboard.press('Enter');
@@ -192,19 +199,9 @@ test('the desktop layout with the keyboard: answer, mark, palette, pause and sub
   await expect(palette.getByRole('button', { name: 'Question 5, not answered, current' })).toBeVisible();
   await expect(page.getByTestId('question-number')).toHaveAccessibleName('Question No. 5');
 
-  const pause = page.getByRole('button', { name: 'Pause', exact: true });
-  await tabTo(page, pause, { back: true });
-  await page.keyboard.press('Enter');
-  const paused = page.getByRole('dialog', { name: 'Test Paused' });
-  await tabTo(page, paused.getByRole('button', { name: 'Resume Test' }));
-  await page.keyboard.press('Enter');
-  await expect(paused).toBeHidden();
-  await expect(pause).toBeFocused();
+  await pauseAndResume(page);
 
   await tabTo(page, page.getByRole('button', { name: 'Submit Test' }));
   await page.keyboard.press('Enter');
-  const confirm = page.getByRole('dialog', { name: 'Alert' });
-  await tabTo(page, confirm.getByRole('button', { name: 'Yes' }));
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/result\/[^/]+$/);
+  await confirmSubmit(page);
 });

@@ -51,7 +51,7 @@ const FOREIGN = {
   charts: { marker: /MuiChartsAxis|MuiBarChart|ChartsSurface/, pages: ['result'] },
   carousel: { marker: /containScroll|slidesToScroll/, pages: ['home'] },
   firebase: { marker: /FirebaseError|firebaseapp\.com|@firebase\//, pages: [] },
-  'payment flow': { marker: /Allow pop-ups to pay/, pages: ['course'] },
+  'payment flow': { marker: /Your payment is still pending/, pages: ['course'] },
 };
 
 /** One row of the table: a figure, its value, and the budget it is held to (none: shown only). */

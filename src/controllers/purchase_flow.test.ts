@@ -14,8 +14,8 @@ import { PassController } from './pass_controller';
 import { QuizController } from './quiz_controller';
 import { deferred, flush, noReply, reply } from './attempt_fixtures.test_support';
 import { FakeFlow, fakeTransactions, statusReply } from './purchase_fakes.test_support';
-import { NOT_STARTED, WAIT_BUSY, WAIT_DONE } from './purchase_terms';
-import { MAX_CHECKS, PAYMENT_SUCCESSFUL, POLL_MS, POPUP_REFUSED, STILL_PENDING } from './purchase_run';
+import { NOT_STARTED, POPUP_REFUSED, WAIT_BUSY, WAIT_DONE } from './purchase_terms';
+import { MAX_CHECKS, PAYMENT_SUCCESSFUL, POLL_MS, STILL_PENDING } from './purchase_run';
 import type { ApiResponse } from '../providers/api_response';
 
 let flow: FakeFlow;

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonValue } from '../models/json';
 import { browserFlow } from '../platform/browser_flow';
-import { NOT_STARTED, WAIT_BUSY, WAIT_DONE, type PollState, type PurchaseHost, type PurchaseKind, type PurchaseOrder, type TransactionClient } from './purchase_terms';
+import { showInfo } from '../platform/notices';
+import { NOT_STARTED, POPUP_REFUSED, WAIT_BUSY, WAIT_DONE, type PollState, type PurchaseHost, type PurchaseKind, type PurchaseOrder, type TransactionClient } from './purchase_terms';
 
 // One purchase flow for courses, passes and quiz series: register the transaction, pay on the
 // service's page in the browser flow, then ask for the status every 5 seconds while pending.
@@ -35,7 +36,10 @@ export class PurchaseFlow {
     const item = order();
     if (!item) return WAIT_DONE;
     const popup = browserFlow().open();
-    if (!popup) return (await loadRun()).popupRefused();
+    if (!popup) {
+      showInfo(POPUP_REFUSED);
+      return WAIT_DONE;
+    }
     this.setPurchasing(true);
     this.host.setLoading(true);
     try {

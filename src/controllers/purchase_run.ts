@@ -14,7 +14,6 @@ import { bodyObject, isSuccess } from './reply_values';
 
 export const PAYMENT_METHOD = 'Online - Razorpay';
 export const PAYMENT_SUCCESSFUL = 'Payment Successful';
-export const POPUP_REFUSED = 'Allow pop-ups to pay';
 export const STILL_PENDING = 'Your payment is still pending. It will show under Transactions once confirmed.';
 
 export const POLL_MS = 5000;
@@ -43,11 +42,6 @@ export function paymentPageUrl(transactionId: JsonValue): string {
 
 function idText(id: JsonValue): string {
   return id === null || typeof id === 'object' ? String(id ?? '') : String(id);
-}
-
-export function popupRefused(): string {
-  showInfo(POPUP_REFUSED);
-  return WAIT_DONE;
 }
 
 /** Registers the transaction, shows its payment page in the open window and waits for its end. */

@@ -14,6 +14,7 @@ export const WAIT_BUSY = 'Please wait...';
 /** A buy that has run to its end, whatever its outcome. */
 export const WAIT_DONE = 'Please wait..';
 export const NOT_STARTED = 'The payment could not be started. Please try again.';
+export const POPUP_REFUSED = 'Allow pop-ups to pay';
 
 /** The five values of a transaction request, and the slug of the item for its success route. */
 export interface PurchaseOrder {

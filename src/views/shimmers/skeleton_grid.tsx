@@ -32,7 +32,7 @@ export interface SkeletonGridProps {
   children: (index: number) => ReactNode;
 }
 
-/** A grid of placeholder tiles that scrolls along one axis. */
+/** A grid of placeholder tiles laid along one axis, as the list it stands for scrolls. */
 export function SkeletonGrid({ itemCount, crossAxisCount, scrollDirection, mainExtent, gap, height, children }: SkeletonGridProps) {
   const across = Math.max(1, crossAxisCount);
   const horizontal = scrollDirection === 'horizontal';
@@ -44,19 +44,18 @@ export function SkeletonGrid({ itemCount, crossAxisCount, scrollDirection, mainE
         gap: `${gap}px`,
         height,
         boxSizing: 'border-box',
+        // Tiles past the edge are cut, not scrolled to: a placeholder has nothing to scroll to, and
+        // a scroll box with nothing focusable in it is one a keyboard cannot reach.
+        overflow: 'hidden',
         ...(horizontal
           ? {
               gridAutoFlow: 'column',
               gridTemplateRows: `repeat(${across}, minmax(0, 1fr))`,
               gridAutoColumns: `${mainExtent}px`,
-              overflowX: 'auto',
-              overflowY: 'hidden',
             }
           : {
               gridTemplateColumns: `repeat(${across}, minmax(0, 1fr))`,
               gridAutoRows: `${mainExtent}px`,
-              overflowY: 'auto',
-              overflowX: 'hidden',
             }),
       }}
     >
