@@ -9,6 +9,12 @@ import { TransactionShimmer } from './transaction_shimmer';
 
 afterEach(() => cleanup());
 
+/** Sets the window's size and waits for its resize to have been handled (it fires before the next frame). */
+async function viewport(w: number, h: number) {
+  await page.viewport(w, h);
+  await new Promise<void>((r) => requestAnimationFrame(() => r()));
+}
+
 function tileRects(root: HTMLElement) {
   return [...root.querySelectorAll<HTMLElement>('[data-testid="skeleton-tile"]')].map((t) => t.getBoundingClientRect());
 }
@@ -19,7 +25,7 @@ describe('QuizShimmer and QuizSeriesShimmer defaults by screen class', () => {
     { screen: 'tablet', w: 1366, h: 900, direction: 'vertical', rows: 1, cols: 3 },
     { screen: 'small', w: 280, h: 600, direction: 'vertical', rows: 1, cols: 3 },
   ])('$screen ($w x $h) scrolls $direction', async ({ w, h, direction }) => {
-    await page.viewport(w, h);
+    await viewport(w, h);
     render(<QuizShimmer />);
     const root = screen.getByTestId('quiz-shimmer');
     expect(root.getBoundingClientRect().height).toBe(300);
@@ -38,7 +44,7 @@ describe('QuizShimmer and QuizSeriesShimmer defaults by screen class', () => {
   });
 
   it('shows four columns of four tiles in one row when asked', async () => {
-    await page.viewport(1366, 900);
+    await viewport(1366, 900);
     render(<QuizShimmer crossAxisCount={4} itemCount={4} />);
     const rects = tileRects(screen.getByTestId('quiz-shimmer'));
     expect(new Set(rects.map((r) => Math.round(r.top))).size).toBe(1);
@@ -46,7 +52,7 @@ describe('QuizShimmer and QuizSeriesShimmer defaults by screen class', () => {
   });
 
   it('gives series tiles 310 along the scroll direction', async () => {
-    await page.viewport(412, 915);
+    await viewport(412, 915);
     render(
       <div style={{ height: 400 }}>
         <QuizSeriesShimmer />
@@ -59,7 +65,7 @@ describe('QuizShimmer and QuizSeriesShimmer defaults by screen class', () => {
 
 describe('other list skeletons', () => {
   it('stacks three 108-high course placeholders with a 133 x 100 thumbnail place', async () => {
-    await page.viewport(412, 915);
+    await viewport(412, 915);
     render(<CourseShimmer count={3} kind={1} dense />);
     const root = screen.getByTestId('course-shimmer');
     const rects = tileRects(root);
@@ -70,7 +76,7 @@ describe('other list skeletons', () => {
   });
 
   it('lays blog placeholders in two columns of 170-high items', async () => {
-    await page.viewport(1366, 900);
+    await viewport(1366, 900);
     render(<BlogShimmer count={4} />);
     const rects = tileRects(screen.getByTestId('blog-shimmer'));
     expect(new Set(rects.map((r) => Math.round(r.left))).size).toBe(2);
@@ -78,7 +84,7 @@ describe('other list skeletons', () => {
   });
 
   it('takes exactly the height of its three transaction rows inside a scrolling page', async () => {
-    await page.viewport(412, 915);
+    await viewport(412, 915);
     render(
       <div data-testid="page" style={{ height: 300, overflowY: 'auto' }}>
         <TransactionShimmer itemCount={3} />
