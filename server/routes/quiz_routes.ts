@@ -38,9 +38,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     return { quizzes: { ...page, data: page.data.map((q) => quizJson(db, q, viewer)) } };
   });
 
+  // The home page lists these as free tests: a paid one would end on its purchase.
   app.post(`${api}/quiz/trending/get`, async (req) => {
     const viewer = auth.optionalUser(req);
-    return { quizzes: activeQuizzes().filter((q) => q.trending).map((q) => quizJson(db, q, viewer)) };
+    return { quizzes: activeQuizzes().filter((q) => q.trending && q.is_paid !== 'Y').map((q) => quizJson(db, q, viewer)) };
   });
 
   // One test with its questions. A paid test's questions go only to those who have it; correct

@@ -126,7 +126,7 @@ const users = [
   { id: 12, name: 'Sneha Patil', username: 'snehapatil', email: 'sneha.patil.test@example.com', phone: '9999900003', role: 'candidate', identity_uid: 'phone-uid-0003', metas: [{ meta_key: 'profile_pic', meta_value: `${O}/files/avatars/sneha.svg` }, { meta_key: 'education', meta_value: 'B.Com.' }, { meta_key: 'location', meta_value: 'Pune, Maharashtra' }], rating: null },
   { id: 13, name: 'Priya Sharma', username: 'priyasharma', email: 'priya.sharma.test@example.com', phone: null, role: 'candidate', identity_uid: 'google-0001', metas: [{ meta_key: 'profile_pic', meta_value: `${O}/files/avatars/priya.svg` }], rating: null },
   { id: 14, name: 'Imran Khan', username: 'imrankhan', email: 'imran.khan.test@example.com', phone: '9999900005', role: 'candidate', identity_uid: null, metas: [{ meta_key: 'profile_pic', meta_value: `${O}/files/avatars/imran.svg` }], rating: null },
-].map((u) => ({ ...u, password_hash: null, created_at: T0, updated_at: T0 }));
+].map((u) => ({ ...u, email_verified: u.email !== null, password_hash: null, created_at: T0, updated_at: T0 }));
 
 const sections = [
   { id: 1, name: 'SSC', sort_order: 1 },
