@@ -99,6 +99,20 @@ test('the syllabus opens from a quiz card', async ({ page }) => {
   await expect(page.getByTestId('syllabus')).not.toBeEmpty();
 });
 
+for (const [from, path] of [
+  ['an examination page', '/exam/ssc-cgl'],
+  ['a quiz series page', '/series/ssc-cgl-free-mock-test-series'],
+] as const) {
+  test(`"View Answers" on a card of ${from} opens the test's first question`, async ({ page }) => {
+    await page.goto(path);
+    const card = page.getByTestId('quiz-card').filter({ hasText: 'SSC CGL Tier 1 Full Mock Test 1' }).first();
+    await card.getByRole('button', { name: 'View Answers' }).click();
+    await expect(page).toHaveURL(/\/question\/[^?]+-1001\?quiz_id=101$/);
+    await expect(page.getByTestId('question-no')).toHaveText('Question 1');
+    await expect(page.getByTestId('public-question-text')).not.toBeEmpty();
+  });
+}
+
 test('the enrolled quizzes list shows the series the candidate enrolled in', async ({ page, request }) => {
   await useSession(page, await signInByApi(request));
   await page.goto('/enrolled/quizzes');
