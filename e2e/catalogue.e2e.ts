@@ -91,6 +91,16 @@ test('the exams page searches', async ({ page }) => {
   await expect(page.getByRole('status')).toHaveText('No Result for nothing like this');
 });
 
+test('the exams page lists the upcoming and past exams under its purple tabs', async ({ page }) => {
+  await page.goto('/exams');
+  const past = page.getByRole('button', { name: 'Past Exams' });
+  const fill = (label: string) => page.getByTestId('painted-tab').filter({ hasText: label }).locator('path').getAttribute('fill');
+  expect(await fill('Past Exams')).toBe('#8F32A9');
+  await past.click();
+  expect(await fill('Upcoming Exams')).toBe('#8F32A9');
+  await expect(page.getByRole('tabpanel', { name: 'Past Exams' }).getByRole('link', { name: 'IBPS PO' })).toBeVisible();
+});
+
 test('the syllabus opens from a quiz card', async ({ page }) => {
   await page.goto('/exam/ssc-cgl');
   await page.getByRole('list', { name: 'Latest Free Quizzes' }).getByTestId('quiz-card').first().getByRole('button', { name: 'Syllabus' }).click();

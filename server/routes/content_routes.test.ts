@@ -46,17 +46,18 @@ describe('paging', () => {
     const second = paged(await post(app, '/quiz/get', body), 'quizzes');
     expect(first.current_page).toBe(1);
     expect(second.current_page).toBe(2);
-    expect(second.last_page).toBe(3);
+    expect(second.last_page).toBe(60); // 179 tests
     expect(second.data.map((q) => q.id)).toEqual([104, 105, 106]);
     expect(first.data.map((q) => q.id)).toEqual([101, 102, 103]);
   });
 
   it('pages posts with text values and filters job notices by kind', async () => {
+    // Eight admit cards: four pages of two.
     const notices = paged(await post(app, '/post/get', { post_type: 'job', post_under: 'Admit Card', per_page: '2', p: '1' }), 'posts');
-    expect(notices.last_page).toBe(2);
+    expect(notices.last_page).toBe(4);
     for (const p of notices.data) expect((p.metas as Row[]).find((m) => m.meta_key === 'post_under')?.meta_value).toBe('Admit Card');
-    const rest = paged(await post(app, '/post/get', { post_type: 'job', post_under: 'Admit Card', per_page: '2', p: '2' }), 'posts');
-    expect(rest.data).toHaveLength(1);
+    const rest = paged(await post(app, '/post/get', { post_type: 'job', post_under: 'Admit Card', per_page: '3', p: '3' }), 'posts');
+    expect(rest.data).toHaveLength(2);
   });
 });
 

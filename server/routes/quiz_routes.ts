@@ -77,7 +77,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (who.mine) rows = rows.filter((s) => hasSeries(db, viewer, s.id));
     const category = idField(body.category_id);
     if (category !== null) rows = rows.filter((s) => s.category_ids.includes(category));
-    const past = textField(body.is_past_paper);
+    // An examination's series are its test series; its past papers are asked for by name.
+    const past = textField(body.is_past_paper) ?? (category !== null ? 'N' : null);
     if (past) rows = rows.filter((s) => s.is_past_paper === past);
     const isPaid = textField(body.is_paid);
     if (isPaid) rows = rows.filter((s) => s.is_paid === isPaid);

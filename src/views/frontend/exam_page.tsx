@@ -282,7 +282,7 @@ const Sections = observer(function Sections({ page }: { page: ExamPage }) {
         3,
         <ExamListSection heading="Quiz Series" viewAll={`/${slug}/series`} list={e.quizSeriesesList} categoryId={id} skeleton={<QuizSeriesShimmer />} emptyText="No Quiz Series" grid="row" extent={240} render={(s) => <QuizSeriesCard series={s} />} />,
       )}
-      {tag(4, <ExamListSection heading="Latest Free Quizzes" list={e.quizzesList} categoryId={id} skeleton={<QuizShimmer />} emptyText="No Quizzes" grid="row" extent={270} render={(q) => <QuizCard quiz={q} />} />)}
+      {tag(4, <ExamListSection heading="Latest Free Quizzes" list={e.quizzesList} categoryId={id} skeleton={<QuizShimmer itemCount={e.quizzesList.perPage} />} emptyText="No Quizzes" grid="row" extent={270} render={(q) => <QuizCard quiz={q} />} />)}
       {tag(
         5,
         <ExamListSection heading="Courses" viewAll={`/${slug}/courses`} list={e.coursesList} categoryId={id} skeleton={<CourseShimmer count={3} kind={1} dense />} emptyText="No Courses" grid="column" extent={108} render={(c) => <CourseCard course={c} kind={1} dense />} />,
