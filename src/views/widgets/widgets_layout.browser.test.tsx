@@ -9,6 +9,9 @@ import { InfoCard } from './info_card';
 import { QuizSeriesCard } from './quiz_series_card';
 import { RoundedTab } from './rounded_tab';
 import { TabStrip } from './tab_strip';
+import { Comment } from '../../models/comment';
+import { parseJson } from '../../models/json';
+import { CommentWidget } from './comments/comment_widget';
 import { TabController } from './tab_controller';
 import { UnderlinedTab } from './underlined_tab';
 
@@ -146,5 +149,30 @@ describe('TabStrip arrows', () => {
     group.dispatchEvent(new Event('scroll'));
     await settled();
     expect(arrows()).toEqual({ left: true, right: false });
+  });
+});
+
+describe('a long comment', () => {
+  const long = 'https://example.com/' + 'averyveryverylongaddresswithoutanybreak'.repeat(5);
+  it.each([
+    ['a long address', { author_name: 'Asha', content: long }],
+    ['a long unbroken word by a long name', { author_name: 'A'.repeat(120), content: 'x'.repeat(400) }],
+  ])('%s wraps inside its own box and leaves its reply button its taps', async (_label, fields) => {
+    await page.viewport(360, 740);
+    const comment = Comment.fromJson(parseJson(JSON.stringify({ id: 1, reply_count: 2, ...fields })));
+    render(
+      <div style={{ width: 320 }}>
+        <CommentWidget comment={comment} onLike={() => {}} onDislike={() => {}} onReply={() => {}} onChanged={() => {}} onSubmit={() => true} />
+      </div>,
+    );
+    const box = screen.getByTestId('comment');
+    for (const id of ['comment-header', 'comment-content']) {
+      const part = screen.getByTestId(id);
+      expect(part.scrollWidth, id).toBeLessThanOrEqual(part.clientWidth);
+      expect(part.getBoundingClientRect().right, id).toBeLessThanOrEqual(box.getBoundingClientRect().right);
+    }
+    const button = screen.getByRole('button', { name: '2 Reply' }).getBoundingClientRect();
+    const hit = document.elementFromPoint(button.left + button.width / 2, button.top + button.height / 2);
+    expect(hit?.closest('button')?.textContent).toContain('2 Reply');
   });
 });
