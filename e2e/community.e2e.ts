@@ -109,8 +109,8 @@ test.describe('job notices', () => {
     await expect(page.getByTestId('job-card').first()).toBeVisible();
     await page.getByRole('combobox', { name: 'Type' }).click();
     await page.getByRole('option', { name: 'Admit Card' }).click();
-    await expect(page.getByTestId('job-card')).toHaveCount(3);
-    await expect(page.getByTestId('job-list').getByTestId('job-kind')).toHaveText(['Admit Card', 'Admit Card', 'Admit Card']);
+    await expect(page.getByTestId('job-card')).toHaveCount(8);
+    await expect(page.getByTestId('job-list').getByTestId('job-kind')).toHaveText(Array(8).fill('Admit Card'));
     const sent = (await requestLog(request, '/post/get')).map((r) => r.body as Record<string, string>);
     expect(sent.at(-1)).toEqual({ post_type: 'job', p: '1', post_under: 'Admit Card' });
 
@@ -125,6 +125,15 @@ test.describe('job notices', () => {
     }
     await expect(page.getByTestId('job-details').getByTestId('job-stats')).toContainText('Impressions');
   });
+});
+
+test('a jobs filter that matches nothing says so', async ({ page }) => {
+  await page.goto('/jobs');
+  await expect(page.getByTestId('job-card').first()).toBeVisible();
+  await page.getByRole('combobox', { name: 'Eligibility' }).click();
+  await page.getByRole('option', { name: '8th Pass' }).click();
+  await expect(page.getByTestId('job-list')).toHaveText('No Data Found');
+  await expect(page.getByTestId('job-card')).toHaveCount(0);
 });
 
 test.describe('the profile', () => {
@@ -191,5 +200,19 @@ test.describe('the contact form', () => {
     await expect(status).toContainText('Your enquiry could not be sent');
     await expect(status).not.toContainText('Thank you');
     await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('When is the next mock test?');
+  });
+
+  test('shows what the site refuses as a failure, in its words', async ({ page }) => {
+    await page.goto('/contact');
+    await page.getByRole('textbox', { name: 'Name' }).fill('Asha');
+    await page.getByRole('textbox', { name: 'Email' }).fill('asha');
+    await page.getByRole('textbox', { name: 'Message' }).fill('Hello');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const status = page.getByTestId('enquiry-status');
+    await expect(status.getByRole('alert')).toHaveText('Please enter a valid e-mail address.');
+    await page.getByRole('textbox', { name: 'Email' }).fill('');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(status.getByRole('alert')).toHaveText('Please fill in your name, e-mail and message.');
+    await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Asha');
   });
 });
