@@ -1,11 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
-import { requestLog, resetStandIn, scriptNextReply, signInByApi, useSession } from './support';
+import { apiPost, requestLog, resetStandIn, scriptNextReply, signInByApi, useSession } from './support';
 
 // Blog posts with their comment tree, job notices, the profile with its settings, and the
 // contact form, against the stand-in service.
 
 const POST_SLUG = 'how-to-prepare-for-ssc-cgl-2027-in-six-months';
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+// A whole 1 x 1 picture: a cut one fails to draw, and the field falls back to its placeholder.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 function isWide(page: Page): boolean {
   return (page.viewportSize()?.width ?? 0) >= 600;
@@ -142,6 +143,38 @@ test.describe('the profile', () => {
     await expect(page.getByRole('dialog', { name: 'Login' })).toBeVisible();
     await expect(page.getByTestId('profile-guest')).toBeVisible();
     expect(await requestLog(request, '/auth/profile')).toHaveLength(0);
+  });
+
+  test('a candidate who signed up by phone saves the whole profile with a photo', async ({ page, request }) => {
+    await page.goto('/profile');
+    const dialog = page.getByRole('dialog', { name: 'Login' });
+    await dialog.getByRole('textbox', { name: 'Phone number' }).fill('9999900002');
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await dialog.getByRole('textbox', { name: 'Enter OTP' }).fill('123456');
+    await dialog.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByTestId('profile-card')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Profile Settings' }).click();
+    const settings = page.getByTestId('profile-settings');
+    await expect(settings.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await expect(settings.getByRole('textbox', { name: 'Phone:' })).toHaveValue('9999900002');
+    const chooser = page.waitForEvent('filechooser');
+    await settings.getByRole('button', { name: 'Change photo' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(settings.getByTestId('photo-field')).toHaveAttribute('src', /^http/);
+    const typed = { 'Name:': 'Nisha Verma', 'Email:': 'nisha.verma@example.com', 'Education:': 'B.A. (History)', 'Location:': 'Jaipur, Rajasthan', 'Description:': 'Preparing for RPSC RAS.' };
+    for (const [label, text] of Object.entries(typed)) await settings.getByRole('textbox', { name: label }).fill(text);
+    await settings.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    await expect(page.getByTestId('profile-card').getByTestId('profile-name')).toHaveText('Nisha Verma');
+    await expect(page.getByTestId('about-location')).toHaveText('Jaipur, Rajasthan');
+
+    // The service holds all of it, the e-mail unverified.
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('vk.store.vk_token') ?? 'null') as string);
+    const user = (await apiPost(request, { token, user: {} }, '/auth/profile', {})).body.user as { email: string; email_verified: boolean; metas: Array<{ meta_key: string; meta_value: string }> };
+    expect([user.email, user.email_verified]).toEqual(['nisha.verma@example.com', false]);
+    const metas = Object.fromEntries(user.metas.map((m) => [m.meta_key, m.meta_value]));
+    expect(metas).toMatchObject({ education: 'B.A. (History)', location: 'Jaipur, Rajasthan', description: 'Preparing for RPSC RAS.', profile_pic: expect.stringMatching(/^http/) });
   });
 
   test('shows the counters, edits a meta, changes the photo and the password', async ({ page, request }) => {
