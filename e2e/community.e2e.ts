@@ -85,6 +85,28 @@ test.describe('blog posts and comments', () => {
   });
 });
 
+test('the blogs skeleton is laid out as the list that takes its place', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v1/post/get', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/blogs');
+  const tiles = page.getByTestId('blog-shimmer').getByTestId('skeleton-tile');
+  await expect(tiles).toHaveCount(4);
+  const placeholders = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  release();
+  const cards = page.getByTestId('blog-list').getByTestId('blog-card');
+  await expect(cards.first()).toBeVisible();
+  const real = await cards.evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  // One column, as wide as the cards, the cards' gap, and a card's height.
+  expect(new Set(placeholders.map((r) => r.left)).size).toBe(1);
+  expect([placeholders[0].left, placeholders[0].width, placeholders[0].top]).toEqual([real[0].left, real[0].width, real[0].top]);
+  expect(placeholders[1].top - placeholders[0].bottom).toBe(real[1].top - real[0].bottom);
+  expect(placeholders[0].height).toBe(real[0].height);
+});
+
 test('the fixed pages of the side menu and footer open as posts by their slug', async ({ page, request }) => {
   await page.goto('/about-us');
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();

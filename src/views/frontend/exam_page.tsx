@@ -287,7 +287,7 @@ const Sections = observer(function Sections({ page }: { page: ExamPage }) {
         5,
         <ExamListSection heading="Courses" viewAll={`/${slug}/courses`} list={e.coursesList} categoryId={id} skeleton={<CourseShimmer count={3} kind={1} dense />} emptyText="No Courses" grid="column" extent={108} render={(c) => <CourseCard course={c} kind={1} dense />} />,
       )}
-      {tag(6, <ExamListSection heading="Blogs" list={e.blogsList} categoryId={id} skeleton={<BlogShimmer count={4} thumbnail={false} />} emptyText="No Blogs" grid="two" extent={185} render={(p) => <BlogCard post={p} />} />)}
+      {tag(6, <ExamListSection heading="Blogs" list={e.blogsList} categoryId={id} skeleton={<BlogShimmer count={4} thumbnail={false} itemHeight={185} />} emptyText="No Blogs" grid="two" extent={185} render={(p) => <BlogCard post={p} />} />)}
       {tag(7, <MoreInfo page={page} />)}
     </Box>
   );
