@@ -117,6 +117,8 @@ export function CourseCard({ course, kind, dense = false }: CourseCardProps) {
       tabIndex={0}
       data-testid="course-card"
       data-kind={kind}
+      // A card that draws the picture alone (or nothing) is named by the course's title.
+      aria-label={kind === 1 || kind === 2 ? undefined : decodeEntities(course.title)}
       onClick={open}
       onKeyDown={onKey}
       sx={{ cursor: 'pointer', minWidth: 0, height: kind === 1 || kind === 2 || kind === 3 ? undefined : '100%' }}

@@ -64,6 +64,14 @@ describe('QuizSeriesCard', () => {
 });
 
 describe('CourseCard', () => {
+  it.each([
+    [3, 'Maths &amp; Reasoning', 'Maths & Reasoning'],
+    [0, 'Maths', 'Maths'],
+  ])('of kind %i, without text of its own, is a link named by the title', (kind, title, name) => {
+    render(<CourseCard course={course({ title })} kind={kind} />);
+    expect(screen.getByRole('link', { name })).toBeInTheDocument();
+  });
+
   it('strikes the regular price in front of the discounted one', () => {
     render(<CourseCard course={course({ hasDiscount: 'Y', price: '999', priceDiscounted: '499' })} kind={1} />);
     expect(screen.getByTestId('course-price').textContent).toBe('₹999₹499');
