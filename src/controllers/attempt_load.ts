@@ -4,9 +4,8 @@ import { Instruction } from '../models/instruction';
 import { Result } from '../models/result';
 import { Subject } from '../models/subject';
 import type { ApiResponse } from '../providers/api_response';
-import { bodyObject, failureReason, isFilledObject, requiredMessage } from './reply_values';
-
-export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
+import { replyFailure, unreadableReply, type LoadFailure } from './load_state';
+import { bodyObject, isFilledObject, requiredMessage } from './reply_values';
 
 /** What the reply to an attempt's load holds. */
 export interface AttemptReply {
@@ -17,16 +16,21 @@ export interface AttemptReply {
   subjects: Subject[];
 }
 
+/** What the pages say when the service has no such attempt and gives no words of its own. */
+export const NO_SUCH_ATTEMPT = 'This attempt was not found.';
+
 /**
- * The reply to result/get/one, or why it cannot be used. Only the service's own "no such
+ * The reply to result/get/one, or the failure it stands for. Only the service's own "no such
  * attempt" (a reply whose result is empty) means missing; no reply, an unreadable one or a
- * refusal is a failure that may be tried again. A reply whose records cannot be read throws.
+ * refusal is a failure. A reply whose records cannot be read throws.
  */
-export function readAttemptReply(reply: ApiResponse): AttemptReply | { failure: string } {
+export function readAttemptReply(reply: ApiResponse): AttemptReply | { failure: LoadFailure } {
   const body = bodyObject(reply);
-  if (!body || !('result' in body) || (reply.statusCode ?? 500) >= 500) {
-    return { failure: body || reply.body === undefined ? failureReason(reply) : UNREADABLE_REPLY };
-  }
+  const status = reply.statusCode;
+  const missing = body !== undefined && 'result' in body && !isFilledObject(body['result']) && (status === 200 || status === 404);
+  const failure = missing ? null : replyFailure(reply);
+  if (failure) return { failure };
+  if (!body || !('result' in body)) return { failure: unreadableReply() };
   const message = requiredMessage(body, 'result/get/one');
   return {
     message,

@@ -54,7 +54,7 @@ const reach: Record<RunState, () => Promise<Setup>> = {
   loading: async () => setUp(),
   failed: async () => {
     const s = setUp();
-    s.run.failed('No reply from the server');
+    s.run.failed();
     return s;
   },
   ready: async () => {
@@ -114,7 +114,7 @@ const reach: Record<RunState, () => Promise<Setup>> = {
 /** Each move as the page, the other tab or the clock makes it, and the rule it answers to. */
 const moves: Record<string, { rule: RunMove; make: (s: Setup) => void }> = {
   loaded: { rule: 'loaded', make: (s) => void s.run.loaded(s.shown.attempt) },
-  failed: { rule: 'failed', make: (s) => s.run.failed('No reply from the server') },
+  failed: { rule: 'failed', make: (s) => s.run.failed() },
   start: { rule: 'start', make: (s) => s.run.start() },
   submit: { rule: 'submit', make: (s) => void s.run.submit() },
   claimed: { rule: 'release', make: (s) => s.run.heard({ kind: 'claim', slug: SLUG, tab: 'other-tab' }) },
@@ -147,7 +147,7 @@ const table: Record<RunState, Record<keyof typeof moves, RunState | typeof R>> =
   running: /*   */ { loaded: R, failed: R, start: 'running', submit: 'submitting', claimed: 'heldElsewhere', takeBack: R, end: 'ended', pauseTakes: 'paused', timeRunsOut: 'submitting' },
   paused: /*    */ { loaded: R, failed: R, start: 'running', submit: 'submitting', claimed: 'heldElsewhere', takeBack: R, end: 'ended', pauseTakes: R, timeRunsOut: R },
   submitting: /**/ { loaded: R, failed: R, start: R, submit: R, claimed: 'submitting', takeBack: R, end: 'ended', pauseTakes: 'submitting', timeRunsOut: 'submitting' },
-  waitingToSubmit: { loaded: R, failed: R, start: R, submit: 'submitting', claimed: R, takeBack: R, end: 'ended', pauseTakes: R, timeRunsOut: R },
+  waitingToSubmit: { loaded: R, failed: R, start: R, submit: 'submitting', claimed: 'waitingToSubmit', takeBack: R, end: 'ended', pauseTakes: R, timeRunsOut: R },
   submitted: /* */ { loaded: R, failed: R, start: R, submit: R, claimed: R, takeBack: R, end: 'ended', pauseTakes: R, timeRunsOut: R },
   heldElsewhere: { loaded: R, failed: R, start: R, submit: R, claimed: R, takeBack: 'ready', end: 'ended', pauseTakes: R, timeRunsOut: R },
   ended: /*     */ { loaded: R, failed: R, start: R, submit: R, claimed: R, takeBack: R, end: R, pauseTakes: R, timeRunsOut: R },
@@ -158,7 +158,6 @@ function snapshot(s: Setup) {
   return {
     state: s.run.state,
     timeUp: s.run.timeUp,
-    failure: s.run.failure,
     attempt: s.run.attempt,
     sent: s.update.mock.calls.length,
     posts: s.posts.length,

@@ -13,7 +13,8 @@ import { applyAttemptCopy, isFinishedStatus, readAttemptCopy, saveAttemptCopy } 
 import { attemptKey, removeAttemptCopy } from './attempt_keys';
 import type { TabChannel, TabMessage } from './attempt_tabs';
 import { ElapsedSeconds } from './elapsed_seconds';
-import { asSentence, bodyObject, failureReason, isFilledObject, isSuccess } from './reply_values';
+import { replyFailure, replyReason } from './load_state';
+import { bodyObject, isFilledObject, isSuccess } from './reply_values';
 
 // One loaded attempt from its load to its submission (or until another is loaded, or the page
 // goes): its clock, its retries, the device copy, the save after a move is painted and the claim
@@ -33,7 +34,7 @@ export type RunState =
   | 'paused'
   /** A submission is on its way; a clock that ran before goes on counting meanwhile. */
   | 'submitting'
-  /** The time ran out and the submission failed: it is sent again shortly. */
+  /** The time ran out, or what became of a sent submission is not known: it is sent again shortly. */
   | 'waitingToSubmit'
   /** The service holds the attempt as graded. */
   | 'submitted'
@@ -72,14 +73,14 @@ export const RULES = {
   failed: { from: ['loading'] },
   start: { from: ['ready', 'waitingToStart', 'running', 'paused'], when: (run) => run.ownsAttempt() },
   /** A tick finds the page's Pause, or another test on screen. */
-  halt: { from: ['running', 'submitting'] },
+  halt: { from: ['running', 'submitting', 'waitingToSubmit'], when: (run) => run.ticking() },
   /** A tick finds no time left. */
-  expire: { from: ['running', 'submitting'] },
+  expire: { from: ['running', 'submitting', 'waitingToSubmit'], when: (run) => run.ticking() },
   submit: { from: ['ready', 'running', 'paused', 'waitingToSubmit'], when: (run) => !!run.attempt?.slug },
   succeed: { from: ['submitting'] },
   fail: { from: ['submitting'] },
   /** Another tab claims the attempt this one holds. */
-  release: { from: ['waitingToStart', 'running', 'paused', 'submitting'] },
+  release: { from: ['waitingToStart', 'running', 'paused', 'submitting', 'waitingToSubmit'] },
   /** "Continue here". */
   takeBack: { from: ['heldElsewhere'] },
   end: { from: RUN_STATES.filter((s) => s !== 'ended') },
@@ -94,6 +95,8 @@ const TICK_MS = 1000;
 /** The running attempt is written to the device at least this often. */
 export const SAVE_EVERY_MS = 10_000;
 const START_RETRY_MS = 5000;
+/** Said when the service turns out to hold as graded a submission whose reply was lost. */
+export const SUBMITTED = 'Your test has been submitted.';
 /** Waits before resending a submission that the clock started, growing to the last one. */
 export const SUBMIT_RETRY_MS = [5000, 10000, 20000, 40000, 60000] as const;
 
@@ -135,8 +138,6 @@ export class AttemptRun {
   state: RunState = 'loading';
   /** The clock ran out: the submission is sent until it goes through. */
   timeUp = false;
-  /** Why the load failed. */
-  failure = '';
   /** The attempt, once loaded. */
   attempt: Result | null = null;
   /** This tab told the others it runs the attempt. */
@@ -161,7 +162,6 @@ export class AttemptRun {
     makeObservable<AttemptRun, 'tick' | 'halt' | 'expire' | 'succeed' | 'fail' | 'release'>(this, {
       state: observable,
       timeUp: observable,
-      failure: observable,
       loaded: action,
       failed: action,
       start: action,
@@ -219,13 +219,17 @@ export class AttemptRun {
     return copy.current !== null && copy.current < this.host.questions().length ? copy.current : null;
   }
 
-  failed(reason: string): void {
+  failed(): void {
     if (!this.may('failed')) return;
-    this.failure = reason;
     this.state = 'failed';
   }
 
   // ---- the clock
+
+  /** The ticker counts. */
+  ticking(): boolean {
+    return this.ticker !== null;
+  }
 
   /** Starts the 1-second ticker, or asks again in 5 s while no questions are loaded. */
   start(): void {
@@ -382,7 +386,7 @@ export class AttemptRun {
     this.save();
     this.claimed = false;
     // A submission under way still decides; should it fail, the other tab has the attempt.
-    if (this.state === 'submitting') this.resume = 'heldElsewhere';
+    if (this.state === 'submitting' || this.state === 'waitingToSubmit') this.resume = 'heldElsewhere';
     else this.state = 'heldElsewhere';
     this.tabs.channel?.post({ kind: 'released', slug, tab: this.tabs.id, copy: this.host.store().read(attemptKey(slug)) });
   }
@@ -401,7 +405,7 @@ export class AttemptRun {
     // One submission at a time: a second press, or the clock running out meanwhile, sends nothing.
     if (!this.may('submit')) return;
     const attempt = this.attempt!;
-    this.resume = this.state === 'waitingToSubmit' ? 'ready' : this.state;
+    if (this.state !== 'waitingToSubmit') this.resume = this.state;
     this.state = 'submitting';
     this.settleMove();
     this.cancel('submit');
@@ -410,51 +414,70 @@ export class AttemptRun {
       this.save();
       const client = this.host.client();
       const reply = await client.update(attempt);
-      // A lost reply to a submission the service did take is answered "already submitted" next
-      // time: the service's own state decides then.
-      if (isSuccess(bodyObject(reply)) || (reply.statusCode === 409 && (await this.gradedOnService(client)))) {
+      if (isSuccess(bodyObject(reply))) {
         this.succeed();
         return;
       }
-      this.fail(reply);
+      // A reply lost on the way, or "already submitted": what the service holds decides, and
+      // answering stays closed until it is known, so nothing entered meanwhile can be lost.
+      const lost = reply.statusCode === undefined;
+      if (lost || reply.statusCode === 409) {
+        const held = await this.heldOnService(client);
+        if (held === 'graded') {
+          this.succeed(SUBMITTED);
+          return;
+        }
+        if (lost && held === null) {
+          this.fail(reply, true);
+          return;
+        }
+      }
+      this.fail(reply, false);
     } finally {
       this.setBusy(false);
     }
   }
 
-  /** The service holds the attempt as finished (graded). */
-  private async gradedOnService(client: SubmitClient): Promise<boolean> {
+  /** How the service holds the attempt: graded, pending, or null when it could not be asked. */
+  private async heldOnService(client: SubmitClient): Promise<'graded' | 'pending' | null> {
     try {
-      const body = bodyObject(await client.one(this.slug));
-      const found = body?.['result'];
-      return isFilledObject(found) && isFinishedStatus(typeof found['exam_status'] === 'string' ? found['exam_status'] : null);
+      const reply = await client.one(this.slug);
+      const found = bodyObject(reply)?.['result'];
+      if (replyFailure(reply) || !isFilledObject(found)) return null;
+      return isFinishedStatus(typeof found['exam_status'] === 'string' ? found['exam_status'] : null) ? 'graded' : 'pending';
     } catch {
-      return false;
+      return null;
     }
   }
 
   /** The submission is over: the copy goes and the result page takes the place of every page. */
-  private succeed(): void {
+  private succeed(notice?: string): void {
     removeAttemptCopy(this.host.store(), this.slug);
     if (!this.may('succeed')) return;
     this.stopClock(false);
     this.cancel('submit');
     this.state = 'submitted';
+    if (notice) showInfo(notice);
     navigation.clearAndGo('/result/' + this.slug);
   }
 
-  /** The attempt and its copy stay; a candidate may submit again, a run-out clock tries again itself. */
-  private fail(reply: ApiResponse): void {
+  /**
+   * The attempt and its copy stay. A candidate may submit again; a run-out clock, or a
+   * submission that may have arrived, is sent again shortly with answering closed.
+   */
+  private fail(reply: ApiResponse, unknown: boolean): void {
     if (!this.may('fail')) return;
-    const retry = this.timeUp;
-    showInfo(
-      `Your test could not be submitted: ${asSentence(failureReason(reply))} ` +
-        (retry ? 'Your answers are kept; trying again shortly.' : 'Your answers are kept; please submit again.'),
-    );
-    if (!retry) {
+    const reason = replyReason(reply);
+    if (!this.timeUp && !unknown) {
+      showInfo(`Your test could not be submitted. ${reason} Your answers are kept; please submit again.`);
       this.state = this.resume;
       return;
     }
+    showInfo(
+      unknown
+        ? `The server did not confirm your submission. ${reason} Your answers are kept; trying again shortly.`
+        : `Your test could not be submitted. ${reason} Your answers are kept; trying again shortly.`,
+    );
     this.state = 'waitingToSubmit';
     const wait = SUBMIT_RETRY_MS[Math.min(this.submitFailures, SUBMIT_RETRY_MS.length - 1)];
     this.submitFailures++;

@@ -13,13 +13,14 @@ import { localStore, type LocalStore } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
 import { analyseAttempt, markOf, questionKey, type MarkCode, type SectionCounts } from './attempt_analysis';
-import { observeAttempt, readAttemptReply, startingIndex, UNREADABLE_REPLY, type LoadOptions } from './attempt_load';
+import { NO_SUCH_ATTEMPT, observeAttempt, readAttemptReply, startingIndex, type LoadOptions } from './attempt_load';
+import { LoadState, refusal, replyFailure, replyReason, UNREADABLE_REPLY, unreadableReply } from './load_state';
 import { AttemptRun, type RunHost } from './attempt_run';
 import { removeAttemptCopy } from './attempt_keys';
 import { browserTabChannel, newTabId, type TabChannel } from './attempt_tabs';
 import { jumpIndex, nextPlace, sectionOfCurrent } from './question_moves';
 import { nextPageQuery, QuizController, readPage, type QueryMap, type QuizClient } from './quiz_controller';
-import { asSentence, bodyObject, failureReason, isFilledObject, isSuccess, optionalMessage, requiredMessage } from './reply_values';
+import { asSentence, bodyObject, isFilledObject, isSuccess, optionalMessage, requiredMessage } from './reply_values';
 import { debugLog } from '../utils/debug_log';
 
 /** What the controller needs of the attempt client. */
@@ -53,6 +54,14 @@ const MARK_LISTS: readonly MarkList[] = ['markedForReview', 'eliminated1', 'elim
 function listOf<T>(body: JsonValue | undefined, key: string, read: (json: JsonValue) => T) {
   if (!isJsonObject(body) || body[key] === undefined || body[key] === null) return null;
   return readPage(body, key, read);
+}
+
+/** Why "Start Test" started nothing: the service's own words, else what its reply stands for. */
+function startFailure(reply: ApiResponse): string {
+  const failure = replyFailure(reply);
+  const message = optionalMessage(bodyObject(reply))?.trim();
+  if (failure?.kind !== 'signedOut' && message) return asSentence(message);
+  return 'The test could not be started. ' + replyReason(reply);
 }
 
 /** The engine of one test attempt, and the candidate's attempt lists, bookmarks and reports. */
@@ -92,6 +101,13 @@ export class ResultController extends QuizController {
   reportType = '';
   /** Text typed in the report dialog. */
   reportText = '';
+
+  /** The load of the attempt the pages show: its failure, the service's "no such attempt", or the attempt. */
+  readonly attemptLoad = new LoadState();
+  /** The load of the instructions page's instructions. */
+  readonly instructionLoad = new LoadState();
+  /** Why the last report was not sent, as a sentence; "" once one was. */
+  reportFailure = '';
 
   /** The run of the attempt loaded last: its clock, retries, device copy and tab claim. */
   private run: AttemptRun | null = null;
@@ -133,6 +149,7 @@ export class ResultController extends QuizController {
       sectionAnalysis: observableRef,
       run: observableRef,
       endRun: action,
+      reportFailure: observable,
       timeUp: computed,
       answeringClosed: computed,
       heldElsewhere: computed,
@@ -200,7 +217,7 @@ export class ResultController extends QuizController {
 
   /** Why the last attempt load failed ("" when it did not): the page offers to try again. */
   get loadError(): string {
-    return this.run?.state === 'failed' ? this.run.failure : '';
+    return this.run?.state === 'failed' ? (this.attemptLoad.failure?.message ?? '') : '';
   }
 
   /** What the run of an attempt needs of the controller. */
@@ -223,6 +240,8 @@ export class ResultController extends QuizController {
   }
 
   private endRun(): void {
+    // A load still on its way belongs to the attempt that leaves.
+    if (this.run?.state === 'loading') this.attemptLoad.reset();
     this.run?.end();
     this.run = null;
   }
@@ -313,6 +332,7 @@ export class ResultController extends QuizController {
     this.endRun();
     const run = new AttemptRun(slug, this.runHost(), { channel: this.tabs, id: this.tabId });
     if (this.disposed) run.end();
+    const tag = this.attemptLoad.begin();
     runInAction(() => {
       this.run = run;
       if (options?.routeWord) this.routeWord = options.routeWord;
@@ -324,7 +344,8 @@ export class ResultController extends QuizController {
       if (run !== this.run) return;
       const read = readAttemptReply(reply);
       if ('failure' in read) {
-        run.failed(read.failure);
+        run.failed();
+        this.attemptLoad.fail(tag, read.failure);
         return;
       }
       runInAction(() => {
@@ -342,8 +363,13 @@ export class ResultController extends QuizController {
         if (options && options.questionNo === undefined) this.currentIndex = at ?? 0;
         this.followCurrentQuestion();
       });
+      if (read.attempt) this.attemptLoad.ready(tag);
+      else this.attemptLoad.fail(tag, refusal(read.message, NO_SUCH_ATTEMPT));
     } catch (e) {
-      if (run === this.run) run.failed(UNREADABLE_REPLY);
+      if (run === this.run && run.state === 'loading') {
+        run.failed();
+        this.attemptLoad.fail(tag, unreadableReply());
+      }
       throw e;
     } finally {
       this.setLoading(false);
@@ -364,13 +390,19 @@ export class ResultController extends QuizController {
   }
 
   async loadInstruction(quizId: string): Promise<void> {
+    const tag = this.instructionLoad.begin();
     this.setLoading(true);
     try {
       const reply = await this.resultProvider.findInstruction(quizId);
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['instruction'])) return;
-      const instruction = Instruction.fromJson(body['instruction']);
-      runInAction(() => (this.instruction = instruction));
+      // A test without instructions is answered 404: the page then says "Coming Soon".
+      if (reply.statusCode !== 404 && this.instructionLoad.failIfBad(tag, reply)) return;
+      const found = bodyObject(reply)?.['instruction'];
+      const instruction = isFilledObject(found) ? Instruction.fromJson(found) : null;
+      if (instruction) runInAction(() => (this.instruction = instruction));
+      this.instructionLoad.ready(tag, instruction === null);
+    } catch (e) {
+      this.instructionLoad.fail(tag, unreadableReply());
+      throw e;
     } finally {
       this.setLoading(false);
     }
@@ -382,20 +414,21 @@ export class ResultController extends QuizController {
       showInfo('Please choose default language and check the declaration');
       return;
     }
-    if (this.starting) return;
+    // An attempt is started only for a loaded test.
+    if (this.starting || this.attempt.quizId == null) return;
     this.starting = true;
     this.setLoading(true);
     try {
       const reply = await this.resultProvider.add(this.attempt);
-      if (reply.body === undefined) {
-        showInfo(asSentence('The test could not be started: ' + failureReason(reply)));
+      const body = bodyObject(reply);
+      if (!body || replyFailure(reply)) {
+        showInfo(startFailure(reply));
         return;
       }
-      const body = isJsonObject(reply.body) ? reply.body : {};
       const message = requiredMessage(body, 'result/add');
       runInAction(() => (this.message = message));
       if (!isFilledObject(body['result'])) {
-        showInfo(message || asSentence('The test could not be started: ' + failureReason(reply)));
+        showInfo(startFailure(reply));
         return;
       }
       const attempt = Result.fromJson(body['result']);
@@ -641,18 +674,28 @@ export class ResultController extends QuizController {
     }
   }
 
-  /** Reports the current question with the chosen reason and text; the service's message, or "Error". */
+  /**
+   * Reports the current question with the chosen reason and text: the service's message, or
+   * why the report was not sent (kept in `reportFailure` too, so the dialog stays open).
+   */
   async reportQuestion(): Promise<string> {
+    const report = new Reported();
+    report.resultSlug = this.attempt.slug;
+    report.questionId = this.questions[this.currentIndex]?.id ?? null;
+    report.reportedMsg = this.reportType + ': ' + this.reportText;
+    let message: string | undefined;
+    let failure = UNREADABLE_REPLY;
     try {
-      const report = new Reported();
-      report.resultSlug = this.attempt.slug;
-      report.questionId = this.questions[this.currentIndex]?.id ?? null;
-      report.reportedMsg = this.reportType + ': ' + this.reportText;
       const reply = await this.resultProvider.reportQuestion(report);
-      return optionalMessage(bodyObject(reply)) ?? 'Error';
+      message = replyFailure(reply) ? undefined : optionalMessage(bodyObject(reply));
+      failure = replyReason(reply);
     } catch {
-      return 'Error';
+      message = undefined;
     }
+    // The service's words say the report arrived; without them it may not have.
+    const sentence = message ? '' : 'The report could not be sent. ' + failure;
+    runInAction(() => (this.reportFailure = sentence));
+    return message || sentence;
   }
 
   /** Asks the service to grade the attempt again, then reloads it; true when the service confirmed. */
