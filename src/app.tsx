@@ -1,4 +1,4 @@
-import { Component, memo, startTransition, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, memo, startTransition, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -10,6 +10,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { navigation, RouteEntryContext, type RouteEntry } from './platform/navigation';
 import { loadStepOf, routePatterns, sendFirstRequest, type LoadStep } from './route_table';
 import { NoticeHost } from './platform/notices_host';
+import type { DialogViews } from './platform/dialogs';
 import { documentTitle, type PageClass } from './platform/page';
 import { watchPageHeading } from './platform/page_focus';
 import { APP_TITLE, theme } from './theme';
@@ -19,6 +20,13 @@ import { APP_TITLE, theme } from './theme';
 // notices and dialogs.
 
 export { routes, routePatterns, type RouteDefinition, type LoadUnit } from './route_table';
+
+/** The view of each kind of dialog; each loads on its first use. */
+export const dialogViews: DialogViews = {
+  confirm: lazy(() => import('./platform/confirm_dialog').then((m) => ({ default: m.ConfirmDialogView }))),
+  login: lazy(() => import('./views/widgets/login_dialog').then((m) => ({ default: m.LoginDialog }))),
+  accountChooser: lazy(() => import('./platform/account_chooser').then((m) => ({ default: m.AccountChooser }))),
+};
 
 function Centered({ children }: { children: ReactNode }) {
   return (
@@ -229,7 +237,7 @@ export function VelkoraApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Stack />
-      <NoticeHost />
+      <NoticeHost dialogViews={dialogViews} />
     </ThemeProvider>
   );
 }
