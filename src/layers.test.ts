@@ -15,9 +15,9 @@ const layers: { name: string; match: (path: string) => boolean }[] = [
   { name: 'start-up', match: (p) => p === 'src/start_up.tsx' },
   { name: 'app', match: (p) => p === 'src/app.tsx' },
   { name: 'route table', match: (p) => p === 'src/route_table.ts' },
+  // Pages sit over the widgets and the page frame (views/frame), which never import a page.
   { name: 'pages', match: (p) => p.startsWith('src/views/frontend/') },
-  { name: 'widgets', match: (p) => p.startsWith('src/views/widgets/') || p.startsWith('src/views/shimmers/') },
-  { name: 'page frame', match: (p) => p.startsWith('src/views/frame/') || p.startsWith('src/views/') },
+  { name: 'widgets and page frame', match: (p) => p.startsWith('src/views/') },
   { name: 'controllers', match: (p) => p.startsWith('src/controllers/') },
   { name: 'services', match: (p) => p.startsWith('src/services/') },
   { name: 'providers/utils', match: (p) => p.startsWith('src/providers/') || p.startsWith('src/utils/') },

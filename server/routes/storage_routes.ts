@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { requireUser } from '../auth';
-import { originOf } from '../app';
+import { originOf } from '../origin';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_META_BYTES = 2048;

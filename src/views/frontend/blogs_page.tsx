@@ -10,7 +10,7 @@ import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { NavigationController } from '../../controllers/navigation_controller';
 import { PostController } from '../../controllers/post_controller';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { BlogCard } from '../widgets/blog_card';
 import { BlogShimmer } from '../shimmers/blog_shimmer';
 

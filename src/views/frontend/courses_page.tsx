@@ -17,7 +17,7 @@ import { useScreenClass } from '../../platform/screen';
 import { assetUrl } from '../asset';
 import { CourseBannerShimmer } from '../shimmers/course_banner_shimmer';
 import { CourseSlider } from '../widgets/course_slider';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 
 const FAQS: ReadonlyArray<readonly [string, string]> = [
   [

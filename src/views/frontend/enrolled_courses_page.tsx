@@ -11,7 +11,7 @@ import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { CourseShimmer } from '../shimmers/course_shimmer';
 import { CourseCard } from '../widgets/course_card';
 import { useEndOfScroll } from '../widgets/use_end_of_scroll';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 
 /** The courses the signed-in candidate is enrolled in, page by page. */
 export class EnrolledCoursesPage implements Page {

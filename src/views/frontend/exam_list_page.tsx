@@ -11,7 +11,7 @@ import { put } from '../../platform/registry';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { decodeEntities } from '../../utils/html_entities';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 
 export interface ExamListKind<T> {
   suffix: string;

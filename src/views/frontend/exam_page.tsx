@@ -40,7 +40,7 @@ import { ExamOverviewItem } from '../widgets/exam_overview_item';
 import { ImportantLinks } from '../widgets/important_links';
 import { QuizCard } from '../widgets/quiz_card';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { Deferred } from '../widgets/deferred';
 
 export const EXAM_TABS = ['Overview', 'Past Papers', 'Quiz Series', 'Quizzes', 'Courses', 'Blogs', 'More Info'] as const;

@@ -15,7 +15,7 @@ import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { CustomPaintedTabBar } from '../widgets/custom_painted_tab_bar';
 import { ExamGrid, SectionExams } from '../widgets/section_exams';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`exams: ${what} failed`, errorMessage(error));
 

@@ -23,7 +23,7 @@ import { SafeHtml } from '../../platform/safe_html';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { decodeEntities } from '../../utils/html_entities';
-import { Header } from './common/wide_chrome';
+import { Header } from '../frame/wide_chrome';
 import { ContentShimmer } from '../shimmers/shimmer';
 import { StatusSymbols } from '../widgets/quiz/status_symbols';
 import { PALETTE_INTRO } from '../widgets/quiz/status_texts';

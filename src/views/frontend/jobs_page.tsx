@@ -17,7 +17,7 @@ import { NavigationController } from '../../controllers/navigation_controller';
 import { PostController } from '../../controllers/post_controller';
 import { CategoryController } from '../../controllers/category_controller';
 import { decodeEntities } from '../../utils/html_entities';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { HiddenHeading } from '../widgets/hidden_heading';
 import { JobCard } from '../widgets/jobs/job_card';
 import { JobDetails } from '../widgets/jobs/job_details';

@@ -32,8 +32,8 @@ import { CourseSidebarShimmer } from '../shimmers/course_sidebar_shimmer';
 import { CurriculumSection } from '../widgets/curriculum_section';
 import { useOverlay } from '../widgets/quiz/use_overlay';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { Header } from './common/wide_chrome';
-import { TextLogo } from './common/text_logo';
+import { Header } from '../frame/wide_chrome';
+import { TextLogo } from '../frame/text_logo';
 
 const VIDEO_ORIGINS = videoOrigins(config.videoHosts);
 const controller = () => put(LessonController);

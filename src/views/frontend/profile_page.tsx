@@ -20,7 +20,7 @@ import { QuizController } from '../../controllers/quiz_controller';
 import { TransactionController } from '../../controllers/transaction_controller';
 import { CourseController } from '../../controllers/course_controller';
 import type { User } from '../../models/user';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { HiddenHeading } from '../widgets/hidden_heading';
 import { FormKey } from '../widgets/form_key';
 import { ProfilePhoto } from '../widgets/profile_photo';

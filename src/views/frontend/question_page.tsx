@@ -21,8 +21,8 @@ import { debugLog } from '../../utils/debug_log';
 import { QuizBodyShimmer } from '../shimmers/quiz_body_shimmer';
 import { QuestionBody } from '../widgets/question/question_body';
 import { QuestionPagePalette } from '../widgets/question/question_nav';
-import { Header } from './common/wide_chrome';
-import { TextLogo } from './common/text_logo';
+import { Header } from '../frame/wide_chrome';
+import { TextLogo } from '../frame/text_logo';
 import { useOverlay } from '../widgets/quiz/use_overlay';
 
 /** While the drawer is open, the browser's back closes it. */

@@ -12,7 +12,7 @@ import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { isPageEndVisible } from '../../utils/page_end';
 
 const log = (e: unknown) => debugLog('enrolled series: load failed', errorMessage(e));

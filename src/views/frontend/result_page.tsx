@@ -28,7 +28,7 @@ import { debugLog } from '../../utils/debug_log';
 import { InfoCard } from '../widgets/info_card';
 import { ContentShimmer } from '../shimmers/shimmer';
 import { AnalysisCard, ToppersCard } from '../widgets/result/analysis_cards';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { Deferred } from '../widgets/deferred';
 
 const ICONS: Record<ScoreCardKey, ReactNode> = {

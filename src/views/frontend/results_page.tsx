@@ -11,7 +11,7 @@ import { debugLog } from '../../utils/debug_log';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
 import { PagedListSection } from '../widgets/paged_list_section';
 import { ResultCard } from '../widgets/result_card';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 
 /** The candidate's attempts, newest first, paged. */
 export class ResultsPage implements Page {

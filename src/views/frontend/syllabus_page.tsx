@@ -13,8 +13,8 @@ import { useScreenClass } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { decodeEntities } from '../../utils/html_entities';
 import { oneLine } from '../widgets/card_text';
-import { Header } from './common/wide_chrome';
-import { TextLogo } from './common/text_logo';
+import { Header } from '../frame/wide_chrome';
+import { TextLogo } from '../frame/text_logo';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 

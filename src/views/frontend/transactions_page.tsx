@@ -11,7 +11,7 @@ import { useScreenClass } from '../../platform/screen';
 import { TransactionShimmer } from '../shimmers/transaction_shimmer';
 import { TransactionCard } from '../widgets/transaction_card';
 import { useEndOfScroll } from '../widgets/use_end_of_scroll';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 
 /** The candidate's payment transactions, newest first, page by page. */
 export class TransactionsPage implements Page {

@@ -7,7 +7,7 @@ import { afterFirstFrame, type Page } from '../../../platform/page';
 import { put } from '../../../platform/registry';
 import { useScreenClass } from '../../../platform/screen';
 import { decodeEntities } from '../../../utils/html_entities';
-import { PageFrame } from './page_frame';
+import { PageFrame } from '../../frame/page_frame';
 
 /** A store page of the one record its address names by slug (a course, a pass, a quiz series). */
 export abstract class ItemPage implements Page {
