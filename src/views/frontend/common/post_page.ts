@@ -26,7 +26,7 @@ export abstract class PostPage implements Page {
     makeObservable<PostPage, 'markLoaded'>(this, { loaded: observable, markLoaded: action });
     if (!this.slug) {
       // Nothing to load: the page says so rather than waiting.
-      this.loaded = true;
+      this.markLoaded();
       return;
     }
     const slug = this.slug;
