@@ -130,4 +130,13 @@ describe('module structure', () => {
     }
     expect(upward).toEqual([]);
   });
+
+  it("has the stand-in's routes meet the caller only through the context's auth", () => {
+    const direct = [...graph.keys()].filter((file) => {
+      if (!file.startsWith('server/routes/')) return false;
+      const text = readFileSync(join(root, file), 'utf8');
+      return /import\s*\{[^}]*\b(requireUser|optionalUser)\b[^}]*\}\s*from\s*'\.\.\/auth'/.test(text);
+    });
+    expect(direct).toEqual([]);
+  });
 });
