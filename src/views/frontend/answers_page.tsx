@@ -10,7 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
 import { SafeHtml } from '../../platform/safe_html';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -21,6 +21,7 @@ import { HallModeContext } from '../widgets/quiz/hall_mode';
 import { QuizCompactLayout, QuizDesktopLayout, type QuestionSlot } from '../widgets/quiz/quiz_layouts';
 import { QuestionView } from '../widgets/quiz/question_view';
 import { shownQuestion } from '../widgets/quiz/attempt_view_state';
+import { afterPaint } from '../../platform/clock';
 
 /** "Bookmark" at the end of the number row: saves the shown question and says how it went. */
 function BookmarkLink() {
@@ -70,7 +71,7 @@ export class AnswersPage implements Page {
   private disposed = false;
 
   constructor() {
-    if (this.resultSlug) afterFirstFrame(() => void this.open().catch((e: unknown) => debugLog('Answers Error: ', e)));
+    if (this.resultSlug) afterPaint(() => void this.open().catch((e: unknown) => debugLog('Answers Error: ', e)));
     void analytics().logEvent('answers_page');
   }
 

@@ -10,7 +10,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { NavigationController } from '../../controllers/navigation_controller';
 import { analytics } from '../../platform/analytics';
 import { navigation, useRouteEntry } from '../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { afterPaint, clock, type TimerHandle } from '../../platform/clock';
 import { put } from '../../platform/registry';
 import { useScreenClass } from '../../platform/screen';
@@ -49,7 +49,7 @@ export class HomePage implements Page, HomeSections {
 
   constructor() {
     makeObservable<HomePage, 'setTopCoursesLoading' | 'setCourses' | 'setFirstLoadsDone'>(this, { firstLoadsDone: observable, setFirstLoadsDone: action, heroShown: observable, markHeroShown: action, courses: observableRef, setCourses: action, topCoursesLoading: observable, setTopCoursesLoading: action, startNextSection: action, startedSectionsSettled: computed, allSectionsStarted: computed });
-    afterFirstFrame(() => this.firstLoads());
+    afterPaint(() => this.firstLoads());
     void analytics().logEvent('home_page');
   }
 

@@ -17,7 +17,7 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { SafeHtml } from '../../platform/safe_html';
 import { AuthController } from '../../controllers/auth_controller';
@@ -32,6 +32,7 @@ import { useOverlay } from '../widgets/quiz/use_overlay';
 import { LANGUAGES } from '../widgets/quiz/language_select';
 import { ChoiceSelect } from '../widgets/choice_select';
 import { scrollRegion } from '../../platform/page_focus';
+import { afterPaint } from '../../platform/clock';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
 
@@ -48,7 +49,7 @@ export class InstructionsPage implements Page {
   constructor() {
     makeObservable(this, { panelOpen: observable, notFound: observable, setPanel: action, setNotFound: action });
     if (!this.quizId) return;
-    afterFirstFrame(() =>
+    afterPaint(() =>
       this.firstFrame().catch(() => showInfo('The test could not be loaded. Please check your connection and open it again.')),
     );
     void analytics().logEvent('instructions_page', { quiz_id: this.quizId });

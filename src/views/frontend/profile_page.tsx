@@ -11,7 +11,7 @@ import Notes from '@mui/icons-material/Notes';
 import { config } from '../../config';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ProfileController } from '../../controllers/profile_controller';
@@ -29,6 +29,7 @@ import { UnderlinedTab } from '../widgets/underlined_tab';
 import { ProfileSettings } from '../widgets/profile/profile_settings';
 import { ChangePassword } from '../widgets/profile/change_password';
 import { ProfileHome, startProfileLoads, type ProfileLists } from '../widgets/profile/profile_home';
+import { afterPaint } from '../../platform/clock';
 
 const COUNTERS: ReadonlyArray<[string, string]> = [
   ['transactions_count', 'Transactions'],
@@ -66,7 +67,7 @@ export class ProfilePage implements Page {
   readonly passwordFormKey = new FormKey();
 
   constructor() {
-    afterFirstFrame(() => {
+    afterPaint(() => {
       // A guest has no profile to load: the sign-in comes first, and brings a fresh page.
       if (!this.auth.isUserLogged()) {
         this.auth.showLoginForm();

@@ -11,7 +11,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { put } from '../../platform/registry';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass, useScreenWidth } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { QuestionController } from '../../controllers/question_controller';
@@ -24,6 +24,7 @@ import { QuestionPagePalette } from '../widgets/question/question_nav';
 import { Header } from '../frame/wide_chrome';
 import { TextLogo } from '../frame/text_logo';
 import { useOverlay } from '../widgets/quiz/use_overlay';
+import { afterPaint } from '../../platform/clock';
 
 /** While the drawer is open, the browser's back closes it. */
 function BackCloses({ close }: { close: () => void }) {
@@ -43,7 +44,7 @@ export class QuestionPage implements Page {
 
   constructor() {
     if (!this.slug) return;
-    afterFirstFrame(() => {
+    afterPaint(() => {
       this.enter();
       // The palette lists the section of the shown question, once both the test and the question are in.
       this.disposers.push(

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -16,6 +16,7 @@ import { decodeEntities } from '../../utils/html_entities';
 import { holdOverlays, QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
 import { QuizCompactLayout, QuizDesktopLayout } from '../widgets/quiz/quiz_layouts';
 import { prepareFragments } from '../widgets/quiz/prepare_fragments';
+import { afterPaint } from '../../platform/clock';
 
 /** The examination hall: one timed attempt, its questions, palette and clock. */
 export class QuizPage implements Page {
@@ -30,7 +31,7 @@ export class QuizPage implements Page {
 
   constructor() {
     if (!this.slug) return;
-    afterFirstFrame(() => void this.open());
+    afterPaint(() => void this.open());
     void analytics().logEvent('quiz_page', { slug: this.slug });
   }
 

@@ -14,8 +14,8 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
-import { clock } from '../../platform/clock';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import { afterPaint, clock } from '../../platform/clock';
+import type { Page } from '../../platform/page';
 import { Responsive } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -53,7 +53,7 @@ export class ResultPage implements Page {
   constructor() {
     makeObservable(this, { toppersOnly: observable, setToppersOnly: action });
     if (!this.slug) return;
-    afterFirstFrame(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
+    afterPaint(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
     void analytics().logEvent('result_page', { slug: this.slug });
   }
 
