@@ -33,6 +33,7 @@ import { LANGUAGES } from '../widgets/quiz/language_select';
 import { ChoiceSelect } from '../widgets/choice_select';
 import { scrollRegion } from '../../platform/page_focus';
 import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
 
@@ -44,7 +45,7 @@ export class InstructionsPage implements Page {
   panelOpen = false;
   /** The service knows no test under this route's id or slug. */
   notFound = false;
-  private disposed = false;
+  private readonly scope = new PageScope();
 
   constructor() {
     makeObservable(this, { panelOpen: observable, notFound: observable, setPanel: action, setNotFound: action });
@@ -76,7 +77,7 @@ export class InstructionsPage implements Page {
     const c = this.controller;
     const id = this.quizId!;
     await c.loadQuiz(id);
-    if (this.disposed) return;
+    if (this.scope.disposed) return;
     if (c.quizNotFound) {
       this.setNotFound(true);
       return;
@@ -96,7 +97,7 @@ export class InstructionsPage implements Page {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.dispose();
   }
 
   readonly View = observer(() => {

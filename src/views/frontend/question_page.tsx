@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
@@ -25,6 +25,7 @@ import { Header } from '../frame/wide_chrome';
 import { TextLogo } from '../frame/text_logo';
 import { useOverlay } from '../widgets/quiz/use_overlay';
 import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
 
 /** While the drawer is open, the browser's back closes it. */
 function BackCloses({ close }: { close: () => void }) {
@@ -40,14 +41,14 @@ export class QuestionPage implements Page {
   readonly slug = navigation.params['slug'];
   readonly quizId = navigation.params['quiz_id'];
   private readonly entry: RouteEntry | undefined = navigation.current;
-  private disposers: IReactionDisposer[] = [];
+  private readonly scope = new PageScope();
 
   constructor() {
     if (!this.slug) return;
     afterPaint(() => {
       this.enter();
       // The palette lists the section of the shown question, once both the test and the question are in.
-      this.disposers.push(
+      this.scope.add(
         reaction(
           () => [this.quizController.subjects, this.controller.question.subjectId] as const,
           ([subjects, subjectId]) => {
@@ -58,7 +59,7 @@ export class QuestionPage implements Page {
       );
       // Brought back on top (by back, or moved up by a link) while the shared controller holds
       // another question: this page shows its own again.
-      this.disposers.push(
+      this.scope.add(
         reaction(
           () => navigation.top === this.entry,
           (onTop) => {
@@ -93,8 +94,7 @@ export class QuestionPage implements Page {
   }
 
   dispose(): void {
-    for (const d of this.disposers) d();
-    this.disposers = [];
+    this.scope.dispose();
   }
 
   private loading(): boolean {

@@ -30,6 +30,7 @@ import { ContentShimmer } from '../shimmers/shimmer';
 import { AnalysisCard, ToppersCard } from '../widgets/result/analysis_cards';
 import { PageFrame } from '../frame/page_frame';
 import { Deferred } from '../widgets/deferred';
+import { PageScope } from '../../platform/page_scope';
 
 const ICONS: Record<ScoreCardKey, ReactNode> = {
   score: <SportsScoreRoundedIcon />,
@@ -48,7 +49,7 @@ export class ResultPage implements Page {
   readonly slug = navigation.params['slug'];
   /** On while only the toppers are loading. */
   toppersOnly = false;
-  private disposed = false;
+  private readonly scope = new PageScope();
 
   constructor() {
     makeObservable(this, { toppersOnly: observable, setToppersOnly: action });
@@ -69,7 +70,7 @@ export class ResultPage implements Page {
     } catch (e) {
       debugLog('Result Error: ', e);
     }
-    if (this.disposed) return;
+    if (this.scope.disposed) return;
     if (!c.result.slug) {
       showInfo(c.loadError || c.message || 'This result could not be loaded.');
       navigation.push('/exams');
@@ -91,7 +92,7 @@ export class ResultPage implements Page {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.dispose();
   }
 
   openAnswers(): void {
