@@ -100,7 +100,7 @@ export function startFirstPage(): void {
  * so even a unit loaded before shows it briefly), then the page built once for this entry. The
  * page's first render is a transition, so a large page yields to the browser while it is drawn.
  */
-function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
+export function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [page, setPage] = useState(() => entry.page);
@@ -154,11 +154,6 @@ function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
   );
 }
 
-/** The placeholder of one route entry: its load step and the page its class makes. */
-export function _loadPage(entry: RouteEntry, load: LoadStep): ReactNode {
-  return <PageSlot entry={entry} load={load} />;
-}
-
 /**
  * One entry of the stack. Its dialogs, drawers and menus attach inside its own box, so they
  * hide with their page when another page is pushed over it.
@@ -175,7 +170,7 @@ const EntryView = memo(function EntryView({ entry, shown }: { entry: RouteEntry;
     }),
     [],
   );
-  const slot = useMemo(() => _loadPage(entry, () => loadEntry(entry)), [entry]);
+  const slot = useMemo(() => <PageSlot entry={entry} load={() => loadEntry(entry)} />, [entry]);
   // A page shown (opened or brought back) takes focus to its heading when focus has nowhere to be.
   useEffect(() => (shown && box.current ? watchPageHeading(box.current) : undefined), [shown]);
   return (

@@ -9,7 +9,7 @@ import { LocalStore, MemoryBackend, setLocalStore } from '../platform/local_stor
 import { navigation } from '../platform/navigation';
 import { notices } from '../platform/notices';
 import { setApiBaseUrl } from '../providers/base_provider';
-import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server.test_support';
 import { CourseController, PRICE_UNKNOWN } from './course_controller';
 import { PassController } from './pass_controller';
 import { QuizController } from './quiz_controller';

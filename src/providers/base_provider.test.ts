@@ -5,7 +5,7 @@ import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { LocalStore, MemoryBackend, setLocalStore } from '../platform/local_store';
 import { AuthProvider } from './auth_provider';
 import { EARLY_REPLY_MS, setApiBaseUrl } from './base_provider';
-import { startLoopbackServer, type LoopbackServer } from './loopback_server';
+import { startLoopbackServer, type LoopbackServer } from './loopback_server.test_support';
 import { QuizProvider } from './quiz_provider';
 import { ResultProvider } from './result_provider';
 import { SettingProvider } from './setting_provider';
