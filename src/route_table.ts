@@ -87,26 +87,25 @@ export const routes: readonly RouteDefinition[] = [
 
 export const routePatterns: readonly string[] = routes.map((r) => r.pattern);
 
-/** What a unit's page asks for first, sent together with the page's code rather than after it. */
+/**
+ * What a unit's page asks for first, sent together with the page's code rather than after it.
+ * The page's own identical request, made while this one is under way, shares its reply.
+ */
 const firstRequests: Partial<Record<LoadUnit, (params: Readonly<Record<string, string>>) => void>> = {
   // The slides name the picture the home page paints largest.
   home: () => {
-    new SettingProvider().sendAhead((p) => {
-      const reply = p.find('slides');
-      void reply.then((r) => preloadPicture(firstSlidePicture(r)));
-      return reply;
-    });
-    new CategoryProvider().sendAhead((p) => p.findAllSections({}));
-    new CategoryProvider().sendAhead((p) => p.findAll({}));
+    void new SettingProvider().find('slides').then((r) => preloadPicture(firstSlidePicture(r)));
+    void new CategoryProvider().findAllSections({});
+    void new CategoryProvider().findAll({});
   },
   exam: ({ slug }) => {
-    if (slug) new CategoryProvider().sendAhead((p) => p.find(slug));
+    if (slug) void new CategoryProvider().find(slug);
   },
   quiz: ({ slug }) => {
-    if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
+    if (slug) void new ResultProvider().one(slug);
   },
   result: ({ slug }) => {
-    if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
+    if (slug) void new ResultProvider().one(slug);
   },
 };
 

@@ -7,7 +7,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../models/json';
-import { clock } from '../platform/clock';
 import { decode, TimeoutError, timedFetch } from '../platform/http';
 import { setKey } from '../models/write';
 import { session } from '../platform/session';
@@ -15,7 +14,9 @@ import { ApiResponse } from './api_response';
 
 // The one frame every REST client goes through: POST, JSON body, bearer token read from the
 // store at each call, a time-out until the reply's headers arrive, and a raw ApiResponse that
-// never throws. Nothing here logs headers, tokens or bodies.
+// never throws. An identical POST made while one is under way shares its reply, so a page's
+// first request, started by the route table with the page's code, is sent once. Nothing here
+// logs headers, tokens or bodies.
 
 /** A record that can be sent: it is written through its JSON form. */
 export interface JsonWritable {
@@ -58,12 +59,6 @@ export interface ProviderOptions {
 
 let baseUrlOverride: string | null = null;
 
-/** How long a reply sent ahead waits for the call it was sent for. */
-export const EARLY_REPLY_MS = 10_000;
-
-/** Requests sent ahead of their caller (a page's first load, sent with the page's code), by address, headers and body. */
-const early = new Map<string, { at: number; reply: Promise<ApiResponse> }>();
-
 /** Points every client made without its own base address somewhere else (tests). */
 export function setApiBaseUrl(url: string | null): void {
   baseUrlOverride = url;
@@ -71,6 +66,12 @@ export function setApiBaseUrl(url: string | null): void {
 
 /** The base of every REST client. */
 export class BaseProvider {
+  /**
+   * The POSTs under way, of every client, by address, headers (so the caller's token) and body.
+   * A reply is dropped once it has come: nothing is kept for later calls.
+   */
+  private static readonly inFlight = new Map<string, Promise<ApiResponse>>();
+
   private readonly ownBaseUrl: string | undefined;
   protected readonly timeoutMs: number;
 
@@ -104,25 +105,11 @@ export class BaseProvider {
     return headers;
   }
 
-  private sendingAhead = false;
-
   /**
-   * Makes a call of this client now, ahead of the page that needs it: the same POST (address,
-   * headers with the token, body) made within EARLY_REPLY_MS takes its reply.
+   * Sends one POST of `body` to the base address + `path`, or shares the reply of the same POST
+   * under way. Never throws.
    */
-  sendAhead(call: (client: this) => Promise<ApiResponse>): void {
-    this.sendingAhead = true;
-    try {
-      // post reads the flag before its first await.
-      void call(this);
-    } finally {
-      this.sendingAhead = false;
-    }
-  }
-
-  /** Sends one POST of `body` to the base address + `path`. Never throws. */
   protected async post(path: string, body: RequestMap, set: HeaderSet = 'standard'): Promise<ApiResponse> {
-    const ahead = this.sendingAhead;
     let url: URL;
     let text: string;
     let headers: Record<string, string>;
@@ -134,19 +121,14 @@ export class BaseProvider {
       return ApiResponse.failure('Can not connect to server. Reason: ' + errorText(e), {});
     }
     const key = JSON.stringify([url.href, headers, text]);
-    const now = clock().monotonic();
-    for (const [k, e] of early) if (now - e.at > EARLY_REPLY_MS) early.delete(k);
-    if (ahead) {
-      const reply = send(url, text, headers, this.timeoutMs);
-      early.set(key, { at: now, reply });
-      return reply;
-    }
-    const sent = early.get(key);
-    if (sent) {
-      early.delete(key);
-      return sent.reply;
-    }
-    return send(url, text, headers, this.timeoutMs);
+    const inFlight = BaseProvider.inFlight;
+    const pending = inFlight.get(key);
+    if (pending) return pending;
+    const reply = send(url, text, headers, this.timeoutMs);
+    inFlight.set(key, reply);
+    // send never rejects.
+    void reply.then(() => inFlight.delete(key));
+    return reply;
   }
 }
 
