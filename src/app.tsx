@@ -13,6 +13,7 @@ import { NoticeHost } from './platform/notices_host';
 import type { DialogViews } from './platform/dialogs';
 import { documentTitle, type PageClass } from './platform/page';
 import { watchPageHeading } from './platform/page_focus';
+import { afterPaint } from './platform/clock';
 import { APP_TITLE, theme } from './theme';
 
 // The root application: the theme, the route table with one lazy chunk per load unit, the
@@ -72,6 +73,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
 }
 
 const loading = new WeakMap<RouteEntry, Promise<PageClass>>();
+const openings = new WeakMap<RouteEntry, () => void>();
 
 /**
  * Loads an entry's page code and sends its first request alongside, once per entry (again only
@@ -80,12 +82,22 @@ const loading = new WeakMap<RouteEntry, Promise<PageClass>>();
 export function loadEntry(entry: RouteEntry): Promise<PageClass> {
   let pending = loading.get(entry);
   if (!pending) {
-    sendFirstRequest(entry);
+    pageOpened(entry);
+    sendFirstRequest(entry, new Promise<void>((resolve) => openings.set(entry, resolve)));
     pending = loadStepOf(entry.route)();
     loading.set(entry, pending);
-    pending.catch(() => loading.delete(entry));
+    pending.catch(() => {
+      loading.delete(entry);
+      pageOpened(entry);
+    });
   }
   return pending;
+}
+
+/** The entry's page has started its first loads, or will not: its early reply is kept no longer. */
+function pageOpened(entry: RouteEntry): void {
+  openings.get(entry)?.();
+  openings.delete(entry);
 }
 
 /** Opens the stack at the document's address and starts loading its page before anything is drawn. */
@@ -113,8 +125,11 @@ export function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep })
         if (!live) return;
         try {
           const built = navigation.buildPage(entry, () => new PageClass()) ?? entry.page;
+          // The page queued its first loads for after the paint; they come before this.
+          afterPaint(() => pageOpened(entry));
           if (built) startTransition(() => setPage(built));
         } catch (error) {
+          pageOpened(entry);
           console.error(error);
           setFailure('Something went wrong on this page.');
         }
@@ -171,6 +186,8 @@ const EntryView = memo(function EntryView({ entry, shown }: { entry: RouteEntry;
     [],
   );
   const slot = useMemo(() => <PageSlot entry={entry} load={() => loadEntry(entry)} />, [entry]);
+  // An entry that leaves the stack keeps nothing sent for it.
+  useEffect(() => () => pageOpened(entry), [entry]);
   // A page shown (opened or brought back) takes focus to its heading when focus has nowhere to be.
   useEffect(() => (shown && box.current ? watchPageHeading(box.current) : undefined), [shown]);
   return (

@@ -54,8 +54,8 @@ describe("a page's first request, started early by the route table", () => {
       () => [new HomeController().loadSlides(), new CategoryController().loadSections(), new ExamController().loadPopularExams()],
     ],
     ['an examination page', entryOf('exam', { slug: 'ssc-cgl' }), 1, () => [new CategoryController().loadCategory('ssc-cgl')]],
-  ])('is sent once for one opening of %s', async (_page, entry, earlyCount, pageLoads) => {
-    sendFirstRequest(entry);
+  ])('is sent once for one opening of %s, while it is under way', async (_page, entry, earlyCount, pageLoads) => {
+    sendFirstRequest(entry, new Promise(() => {}));
     await server.waitFor(earlyCount);
     const early = server.requests.map((r) => `${r.url} ${r.body.toString('utf8')}`);
     const loads = pageLoads();
@@ -64,5 +64,40 @@ describe("a page's first request, started early by the route table", () => {
     held.splice(0).forEach((release) => release());
     await Promise.allSettled(loads);
     expect(server.requests.map((r) => `${r.url} ${r.body.toString('utf8')}`)).toEqual(early);
+  });
+
+  it('is sent once when its reply comes before the page asks, and kept no longer than the opening', async () => {
+    let opened!: () => void;
+    sendFirstRequest(entryOf('exam', { slug: 'ssc-cgl' }), new Promise<void>((resolve) => (opened = resolve)));
+    await server.waitFor(1);
+    held.splice(0).forEach((release) => release());
+    // The reply has come while the page's code was still on its way.
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    const categories = new CategoryController();
+    await categories.loadCategory('ssc-cgl');
+    expect(categories.category.slug).toBe('ssc-cgl');
+    expect(server.requests).toHaveLength(1);
+    // Taken once: the next opening asks again, and so does any call once the page has opened.
+    opened();
+    const again = new CategoryController().loadCategory('ssc-cgl');
+    await server.waitFor(2);
+    held.splice(0).forEach((release) => release());
+    await again;
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('is dropped when the page has opened without asking for it', async () => {
+    let opened!: () => void;
+    sendFirstRequest(entryOf('exam', { slug: 'ssc-cgl' }), new Promise<void>((resolve) => (opened = resolve)));
+    await server.waitFor(1);
+    held.splice(0).forEach((release) => release());
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    opened();
+    await Promise.resolve();
+    const later = new CategoryController().loadCategory('ssc-cgl');
+    await server.waitFor(2);
+    held.splice(0).forEach((release) => release());
+    await later;
+    expect(server.requests).toHaveLength(2);
   });
 });

@@ -18,6 +18,14 @@ import { ApiResponse } from './api_response';
 // first request, started by the route table with the page's code, is sent once. Nothing here
 // logs headers, tokens or bodies.
 
+/** A POST under way, or one whose reply is kept for the page it was sent early for. */
+interface SharedPost {
+  readonly reply: Promise<ApiResponse>;
+  settled: boolean;
+  /** Kept after its reply has come, for one identical call, until the page has opened. */
+  kept: boolean;
+}
+
 /** A record that can be sent: it is written through its JSON form. */
 export interface JsonWritable {
   toJson(): JsonObject;
@@ -68,9 +76,27 @@ export function setApiBaseUrl(url: string | null): void {
 export class BaseProvider {
   /**
    * The POSTs under way, of every client, by address, headers (so the caller's token) and body.
-   * A reply is dropped once it has come: nothing is kept for later calls.
+   * A reply is dropped once it has come, unless it is kept for a page that is opening.
    */
-  private static readonly inFlight = new Map<string, Promise<ApiResponse>>();
+  private static readonly inFlight = new Map<string, SharedPost>();
+
+  /**
+   * Keeps the reply of a POST just made (a page's first request, sent with the page's code) for
+   * the page's own identical call even after it has come: the first such call takes it, and it
+   * is dropped at the latest when `opened` settles.
+   */
+  static keepForOpening(reply: Promise<ApiResponse>, opened: Promise<unknown>): void {
+    for (const [key, shared] of BaseProvider.inFlight) {
+      if (shared.reply !== reply) continue;
+      shared.kept = true;
+      void opened.then(() => BaseProvider.release(key, shared));
+    }
+  }
+
+  private static release(key: string, shared: SharedPost): void {
+    shared.kept = false;
+    if (shared.settled && BaseProvider.inFlight.get(key) === shared) BaseProvider.inFlight.delete(key);
+  }
 
   private readonly ownBaseUrl: string | undefined;
   protected readonly timeoutMs: number;
@@ -109,7 +135,7 @@ export class BaseProvider {
    * Sends one POST of `body` to the base address + `path`, or shares the reply of the same POST
    * under way. Never throws.
    */
-  protected async post(path: string, body: RequestMap, set: HeaderSet = 'standard'): Promise<ApiResponse> {
+  protected post(path: string, body: RequestMap, set: HeaderSet = 'standard'): Promise<ApiResponse> {
     let url: URL;
     let text: string;
     let headers: Record<string, string>;
@@ -118,17 +144,23 @@ export class BaseProvider {
       text = stringifyJson(encodeValue(body));
       headers = this.headersFor(set);
     } catch (e) {
-      return ApiResponse.failure('Can not connect to server. Reason: ' + errorText(e), {});
+      return Promise.resolve(ApiResponse.failure('Can not connect to server. Reason: ' + errorText(e), {}));
     }
     const key = JSON.stringify([url.href, headers, text]);
     const inFlight = BaseProvider.inFlight;
     const pending = inFlight.get(key);
-    if (pending) return pending;
-    const reply = send(url, text, headers, this.timeoutMs);
-    inFlight.set(key, reply);
+    if (pending) {
+      if (pending.kept) BaseProvider.release(key, pending);
+      return pending.reply;
+    }
+    const shared: SharedPost = { reply: send(url, text, headers, this.timeoutMs), settled: false, kept: false };
+    inFlight.set(key, shared);
     // send never rejects.
-    void reply.then(() => inFlight.delete(key));
-    return reply;
+    void shared.reply.then(() => {
+      shared.settled = true;
+      if (!shared.kept) BaseProvider.release(key, shared);
+    });
+    return shared.reply;
   }
 }
 
