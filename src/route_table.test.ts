@@ -41,6 +41,11 @@ beforeEach(() => {
 });
 afterEach(() => setApiBaseUrl(null));
 
+/** A few turns of the event loop: a request made is sent, a reply that came is read. */
+async function turns(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
 function entryOf(unit: string, params: Record<string, string> = {}): RouteEntry {
   return { route: routes.findIndex((r) => r.unit === unit), params } as unknown as RouteEntry;
 }
@@ -60,44 +65,45 @@ describe("a page's first request, started early by the route table", () => {
     const early = server.requests.map((r) => `${r.url} ${r.body.toString('utf8')}`);
     const loads = pageLoads();
     // The page's calls are made (a call may wait a turn before it posts) before any reply comes.
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    await turns();
     held.splice(0).forEach((release) => release());
     await Promise.allSettled(loads);
     expect(server.requests.map((r) => `${r.url} ${r.body.toString('utf8')}`)).toEqual(early);
   });
 
-  it('is sent once when its reply comes before the page asks, and kept no longer than the opening', async () => {
+  /** Opens the examination page early and lets its reply come before the page's code. */
+  async function answeredEarly(): Promise<() => void> {
     let opened!: () => void;
     sendFirstRequest(entryOf('exam', { slug: 'ssc-cgl' }), new Promise<void>((resolve) => (opened = resolve)));
     await server.waitFor(1);
     held.splice(0).forEach((release) => release());
-    // The reply has come while the page's code was still on its way.
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    await turns();
+    return opened;
+  }
+
+  /** Loads the examination as its page does, answering its request if one is sent. */
+  async function pageLoad(): Promise<CategoryController> {
     const categories = new CategoryController();
-    await categories.loadCategory('ssc-cgl');
-    expect(categories.category.slug).toBe('ssc-cgl');
-    expect(server.requests).toHaveLength(1);
-    // Taken once: the next opening asks again, and so does any call once the page has opened.
-    opened();
-    const again = new CategoryController().loadCategory('ssc-cgl');
-    await server.waitFor(2);
+    const load = categories.loadCategory('ssc-cgl');
+    await turns();
     held.splice(0).forEach((release) => release());
-    await again;
+    await load;
+    return categories;
+  }
+
+  it('is sent once when its reply comes before the page asks, and taken only once', async () => {
+    await answeredEarly();
+    expect((await pageLoad()).category.slug).toBe('ssc-cgl');
+    expect(server.requests).toHaveLength(1);
+    await pageLoad();
     expect(server.requests).toHaveLength(2);
   });
 
   it('is dropped when the page has opened without asking for it', async () => {
-    let opened!: () => void;
-    sendFirstRequest(entryOf('exam', { slug: 'ssc-cgl' }), new Promise<void>((resolve) => (opened = resolve)));
-    await server.waitFor(1);
-    held.splice(0).forEach((release) => release());
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+    const opened = await answeredEarly();
     opened();
-    await Promise.resolve();
-    const later = new CategoryController().loadCategory('ssc-cgl');
-    await server.waitFor(2);
-    held.splice(0).forEach((release) => release());
-    await later;
+    await turns();
+    await pageLoad();
     expect(server.requests).toHaveLength(2);
   });
 });
