@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -10,7 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
 import { SafeHtml } from '../../platform/safe_html';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -21,6 +21,8 @@ import { HallModeContext } from '../widgets/quiz/hall_mode';
 import { QuizCompactLayout, QuizDesktopLayout, type QuestionSlot } from '../widgets/quiz/quiz_layouts';
 import { QuestionView } from '../widgets/quiz/question_view';
 import { shownQuestion } from '../widgets/quiz/attempt_view_state';
+import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
 import { QuizBodyShimmer } from '../shimmers/quiz_body_shimmer';
 import { PageLoad } from '../frame/page_load';
 
@@ -76,12 +78,11 @@ export class AnswersPage implements Page {
   readonly resultSlug = navigation.params['resultSlug'];
   readonly qNo = navigation.params['qNo'];
   readonly ui = new QuizUi();
-  private disposers: Array<IReactionDisposer | (() => void)> = [];
-  private disposed = false;
+  private readonly scope = new PageScope();
   private watching = false;
 
   constructor() {
-    if (this.resultSlug) afterFirstFrame(this.reload);
+    if (this.resultSlug) afterPaint(this.reload);
     void analytics().logEvent('answers_page');
   }
 
@@ -99,7 +100,7 @@ export class AnswersPage implements Page {
     const c = this.controller;
     await c.openResult(this.resultSlug!, { questionNo: this.qNo ?? '1', routeWord: 'answers' });
     // A failed load, or no such attempt, is shown in place of the hall.
-    if (this.disposed || !c.attemptLoad.isSettled) return;
+    if (this.scope.disposed || !c.attemptLoad.isSettled) return;
     this.watch();
     c.doAnalysis();
   }
@@ -111,20 +112,18 @@ export class AnswersPage implements Page {
     const c = this.controller;
     // The review writes nothing into the attempt: the result page reads the same one, and its
     // ANSWERS and ACCURACY count the questions the candidate opened while taking the test.
-    this.disposers.push(
+    this.scope.add(
       reaction(
         () => [c.currentIndex, c.questions.length] as const,
         () => c.repairIndex(),
         { fireImmediately: true },
       ),
     );
-    this.disposers.push(holdOverlays(this.ui));
+    this.scope.add(holdOverlays(this.ui));
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const d of this.disposers) d();
-    this.disposers = [];
+    this.scope.dispose();
   }
 
   readonly View = observer(() => {

@@ -18,13 +18,13 @@ import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
 import { debugLog } from '../../utils/debug_log';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { SafeHtml } from '../../platform/safe_html';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { decodeEntities } from '../../utils/html_entities';
-import { Header } from './common/wide_chrome';
+import { Header } from '../frame/wide_chrome';
 import { ContentShimmer } from '../shimmers/shimmer';
 import { StatusSymbols } from '../widgets/quiz/status_symbols';
 import { PALETTE_INTRO } from '../widgets/quiz/status_texts';
@@ -33,6 +33,8 @@ import { useOverlay } from '../widgets/quiz/use_overlay';
 import { LANGUAGES } from '../widgets/quiz/language_select';
 import { ChoiceSelect } from '../widgets/choice_select';
 import { scrollRegion } from '../../platform/page_focus';
+import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
 import { LoadFailureView } from '../frame/page_load';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
@@ -45,12 +47,12 @@ export class InstructionsPage implements Page {
   panelOpen = false;
   /** The service knows no test under this route's id or slug. */
   notFound = false;
-  private disposed = false;
+  private readonly scope = new PageScope();
 
   constructor() {
     makeObservable(this, { panelOpen: observable, notFound: observable, setPanel: action, setNotFound: action });
     if (!this.quizId) return;
-    afterFirstFrame(this.load);
+    afterPaint(this.load);
     void analytics().logEvent('instructions_page', { quiz_id: this.quizId });
   }
 
@@ -92,7 +94,7 @@ export class InstructionsPage implements Page {
     const c = this.controller;
     const id = this.quizId!;
     await c.loadQuiz(id);
-    if (this.disposed) return;
+    if (this.scope.disposed) return;
     this.setNotFound(c.quizNotFound);
     if (!this.holdsItsTest()) return;
     if (c.quiz.resultPending && c.quiz.resultSlug) {
@@ -110,7 +112,7 @@ export class InstructionsPage implements Page {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.dispose();
   }
 
   readonly View = observer(() => {

@@ -14,8 +14,8 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
-import { clock } from '../../platform/clock';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import { afterPaint, clock } from '../../platform/clock';
+import type { Page } from '../../platform/page';
 import { Responsive } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -30,8 +30,9 @@ import { debugLog } from '../../utils/debug_log';
 import { InfoCard } from '../widgets/info_card';
 import { ContentShimmer } from '../shimmers/shimmer';
 import { AnalysisCard, ToppersCard } from '../widgets/result/analysis_cards';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { Deferred } from '../widgets/deferred';
+import { PageScope } from '../../platform/page_scope';
 import { PageLoad } from '../frame/page_load';
 
 const ICONS: Record<ScoreCardKey, ReactNode> = {
@@ -51,12 +52,12 @@ export class ResultPage implements Page {
   readonly slug = navigation.params['slug'];
   /** On while only the toppers are loading. */
   toppersOnly = false;
-  private disposed = false;
+  private readonly scope = new PageScope();
 
   constructor() {
     makeObservable(this, { toppersOnly: observable, setToppersOnly: action });
     if (!this.slug) return;
-    afterFirstFrame(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
+    afterPaint(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
     void analytics().logEvent('result_page', { slug: this.slug });
   }
 
@@ -73,7 +74,7 @@ export class ResultPage implements Page {
       debugLog('Result Error: ', e);
     }
     // A failed load is shown in place with "Try again"; nothing more is asked for.
-    if (this.disposed || c.loadError) return;
+    if (this.scope.disposed || c.loadError) return;
     if (!c.result.slug) {
       showInfo(c.message || NO_SUCH_ATTEMPT);
       navigation.push('/exams');
@@ -100,7 +101,7 @@ export class ResultPage implements Page {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.dispose();
   }
 
   openAnswers(): void {
