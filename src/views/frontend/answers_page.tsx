@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -10,7 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
 import { SafeHtml } from '../../platform/safe_html';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -21,6 +21,10 @@ import { HallModeContext } from '../widgets/quiz/hall_mode';
 import { QuizCompactLayout, QuizDesktopLayout, type QuestionSlot } from '../widgets/quiz/quiz_layouts';
 import { QuestionView } from '../widgets/quiz/question_view';
 import { shownQuestion } from '../widgets/quiz/attempt_view_state';
+import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
+import { QuizBodyShimmer } from '../shimmers/quiz_body_shimmer';
+import { PageLoad } from '../frame/page_load';
 
 /** "Bookmark" at the end of the number row: saves the shown question and says how it went. */
 function BookmarkLink() {
@@ -54,6 +58,14 @@ const ReviewExplanation = observer(function ReviewExplanation() {
   );
 });
 
+function ReviewSkeleton() {
+  return (
+    <Box sx={{ height: '100dvh' }}>
+      <QuizBodyShimmer />
+    </Box>
+  );
+}
+
 const reviewQuestion: QuestionSlot = (showTitle) => <QuestionView showTitle={showTitle} rowExtra={<BookmarkLink />} below={<ReviewExplanation />} />;
 
 /**
@@ -66,11 +78,11 @@ export class AnswersPage implements Page {
   readonly resultSlug = navigation.params['resultSlug'];
   readonly qNo = navigation.params['qNo'];
   readonly ui = new QuizUi();
-  private disposers: Array<IReactionDisposer | (() => void)> = [];
-  private disposed = false;
+  private readonly scope = new PageScope();
+  private watching = false;
 
   constructor() {
-    if (this.resultSlug) afterFirstFrame(() => void this.open().catch((e: unknown) => debugLog('Answers Error: ', e)));
+    if (this.resultSlug) afterPaint(this.reload);
     void analytics().logEvent('answers_page');
   }
 
@@ -79,38 +91,58 @@ export class AnswersPage implements Page {
     return t ? 'Answers: ' + t : 'Answers';
   }
 
+  /** "Try again", and the sign-in an ended session asks for. */
+  readonly reload = (): void => {
+    this.open().catch((e: unknown) => debugLog('Answers Error: ', e));
+  };
+
   private async open(): Promise<void> {
     const c = this.controller;
     await c.openResult(this.resultSlug!, { questionNo: this.qNo ?? '1', routeWord: 'answers' });
-    if (this.disposed) return;
-    if (!c.result.slug && (c.loadError || c.message)) showInfo(c.loadError || c.message);
+    // A failed load, or no such attempt, is shown in place of the hall.
+    if (this.scope.disposed || !c.attemptLoad.isSettled) return;
+    this.watch();
+    c.doAnalysis();
+  }
+
+  /** What runs while the attempt is on screen; set up once, whatever the number of tries. */
+  private watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    const c = this.controller;
     // The review writes nothing into the attempt: the result page reads the same one, and its
     // ANSWERS and ACCURACY count the questions the candidate opened while taking the test.
-    this.disposers.push(
+    this.scope.add(
       reaction(
         () => [c.currentIndex, c.questions.length] as const,
         () => c.repairIndex(),
         { fireImmediately: true },
       ),
     );
-    this.disposers.push(holdOverlays(this.ui));
-    c.doAnalysis();
+    this.scope.add(holdOverlays(this.ui));
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const d of this.disposers) d();
-    this.disposers = [];
+    this.scope.dispose();
   }
 
   readonly View = observer(() => {
     const cls = useScreenClass();
+    const c = this.controller;
+    // The hall is drawn only for the attempt this address names: no clock or bar of another.
+    const ours = c.result.slug === this.resultSlug;
     return (
-      <HallModeContext.Provider value="review">
-        <QuizUiContext.Provider value={this.ui}>
-          {cls === 'desktop' ? <QuizDesktopLayout question={reviewQuestion} /> : <QuizCompactLayout question={reviewQuestion} />}
-        </QuizUiContext.Provider>
-      </HallModeContext.Provider>
+      <PageLoad state={c.attemptLoad} onRetry={this.reload} skeleton={<ReviewSkeleton />} failureHeading="The answers could not be loaded">
+        {ours ? (
+          <HallModeContext.Provider value="review">
+            <QuizUiContext.Provider value={this.ui}>
+              {cls === 'desktop' ? <QuizDesktopLayout question={reviewQuestion} /> : <QuizCompactLayout question={reviewQuestion} />}
+            </QuizUiContext.Provider>
+          </HallModeContext.Provider>
+        ) : (
+          <ReviewSkeleton />
+        )}
+      </PageLoad>
     );
   });
 }

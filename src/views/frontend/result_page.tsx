@@ -14,12 +14,14 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
-import { clock } from '../../platform/clock';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import { afterPaint, clock } from '../../platform/clock';
+import type { Page } from '../../platform/page';
 import { Responsive } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { scoreCards, type ScoreCardKey } from '../../controllers/result_figures';
+import { isFinishedStatus } from '../../controllers/attempt_copy';
+import { NO_SUCH_ATTEMPT } from '../../controllers/attempt_load';
 import type { Result } from '../../models/result';
 import type { Question } from '../../models/question';
 import { decodeEntities } from '../../utils/html_entities';
@@ -28,8 +30,10 @@ import { debugLog } from '../../utils/debug_log';
 import { InfoCard } from '../widgets/info_card';
 import { ContentShimmer } from '../shimmers/shimmer';
 import { AnalysisCard, ToppersCard } from '../widgets/result/analysis_cards';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { Deferred } from '../widgets/deferred';
+import { PageScope } from '../../platform/page_scope';
+import { PageLoad } from '../frame/page_load';
 
 const ICONS: Record<ScoreCardKey, ReactNode> = {
   score: <SportsScoreRoundedIcon />,
@@ -48,12 +52,12 @@ export class ResultPage implements Page {
   readonly slug = navigation.params['slug'];
   /** On while only the toppers are loading. */
   toppersOnly = false;
-  private disposed = false;
+  private readonly scope = new PageScope();
 
   constructor() {
     makeObservable(this, { toppersOnly: observable, setToppersOnly: action });
     if (!this.slug) return;
-    afterFirstFrame(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
+    afterPaint(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
     void analytics().logEvent('result_page', { slug: this.slug });
   }
 
@@ -69,9 +73,10 @@ export class ResultPage implements Page {
     } catch (e) {
       debugLog('Result Error: ', e);
     }
-    if (this.disposed) return;
+    // A failed load is shown in place with "Try again"; nothing more is asked for.
+    if (this.scope.disposed || c.loadError) return;
     if (!c.result.slug) {
-      showInfo(c.loadError || c.message || 'This result could not be loaded.');
+      showInfo(c.message || NO_SUCH_ATTEMPT);
       navigation.push('/exams');
     } else if (c.result.examStatus === 'pending') {
       navigation.push('/quiz/' + encodeURIComponent(c.result.slug));
@@ -86,12 +91,17 @@ export class ResultPage implements Page {
     c.doAnalysis();
   }
 
+  /** "Try again", and the sign-in an ended session asks for. */
+  readonly reload = (): void => {
+    this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e));
+  };
+
   setToppersOnly(value: boolean): void {
     this.toppersOnly = value;
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.dispose();
   }
 
   openAnswers(): void {
@@ -175,7 +185,16 @@ export class ResultPage implements Page {
     // The toppers arrive into a page already drawn: only the attempt's own load (and its
     // regeneration) replaces the body, so the tables and charts are not built twice. The body
     // replaces the spinner in the background, so its many cards do not hold the page.
-    return <Deferred>{c.isLoading && !this.toppersOnly ? this.loading(layout) : this.body(layout)}</Deferred>;
+    const busy = c.isLoading && !this.toppersOnly;
+    // Only the graded attempt this address names is drawn; a failed load draws no figures.
+    const shown = !busy && c.result.slug === this.slug && isFinishedStatus(c.result.examStatus);
+    return (
+      <Deferred>
+        <PageLoad state={c.attemptLoad} onRetry={this.reload} skeleton={this.loading(layout)} keepContent={shown} failureHeading="The result could not be loaded">
+          {shown ? this.body(layout) : this.loading(layout)}
+        </PageLoad>
+      </Deferred>
+    );
   });
 
   private loading(layout: Layout): ReactNode {

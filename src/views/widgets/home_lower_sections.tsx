@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useSizeTests } from '../../platform/screen';
 import { decodeEntities } from '../../utils/html_entities';
 import type { Course } from '../../models/course';
-import type { HomePage } from '../frontend/home_page';
+import type { HomeSections } from './home_sections';
 import { CoursesShimmer, TOP_COURSES } from '../shimmers/courses_shimmer';
 import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
@@ -46,7 +46,7 @@ function Trending<T>({ id, heading, height, loading, skeleton, items, render }: 
 const SERIES_BOX = 240;
 const QUIZZES_BOX = 270;
 
-const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomePage }) {
+const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
   return (
     <Trending
@@ -61,7 +61,7 @@ const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page
   );
 });
 
-const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: HomePage }) {
+const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
   return (
     <Trending
@@ -77,7 +77,7 @@ const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: Home
 });
 
 /** The started lower sections, in their order. */
-export const LowerSections = observer(function LowerSections({ page }: { page: HomePage }) {
+export const LowerSections = observer(function LowerSections({ page }: { page: HomeSections }) {
   return (
     <Box sx={{ maxWidth: 1140, mx: 'auto', px: '12px', pb: '24px', boxSizing: 'border-box' }}>
       {page.isStarted('topCourses') && <TopCoursesSlot page={page} />}
@@ -93,7 +93,7 @@ export const LowerSections = observer(function LowerSections({ page }: { page: H
   );
 });
 
-const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomePage }) {
+const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
   const c = page.courses;
   if (!c) return null;

@@ -12,7 +12,7 @@ import { TabStrip } from './tab_strip';
 import { Comment } from '../../models/comment';
 import { parseJson } from '../../models/json';
 import { CommentWidget } from './comments/comment_widget';
-import { TabController } from './tab_controller';
+import { TabController } from '../../controllers/tab_controller';
 import { UnderlinedTab } from './underlined_tab';
 
 afterEach(() => cleanup());
