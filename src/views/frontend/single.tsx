@@ -17,6 +17,7 @@ import { FormKey } from '../widgets/form_key';
 import { CommentWidget } from '../widgets/comments/comment_widget';
 import { CommentFormWidget } from '../widgets/comments/comment_form_widget';
 import { commentsTitle } from '../widgets/comments/comments_title';
+import { PageLoad } from '../frame/page_load';
 
 /** One post by its slug: a blog article or one of the site's fixed pages, with its comments. */
 export class Single extends PostPage {
@@ -122,9 +123,11 @@ const CommentSection = observer(function CommentSection({ page }: { page: Single
         </Typography>
       ) : null}
       {open && page.auth.isUserLogged() ? <TopForm key={page.formRound} page={page} /> : null}
-      {c.comments.map((t, i) => (
-        <TopComment key={t.id ?? i} page={page} comment={t} />
-      ))}
+      <PageLoad state={c.commentList.state} onRetry={() => void c.loadComments()}>
+        {c.comments.map((t, i) => (
+          <TopComment key={t.id ?? i} page={page} comment={t} />
+        ))}
+      </PageLoad>
     </Box>
   );
 });
@@ -158,8 +161,10 @@ const TopForm = observer(function TopForm({ page }: { page: Single }) {
   );
 });
 
-function TopComment({ page, comment }: { page: Single; comment: Comment }) {
+const TopComment = observer(function TopComment({ page, comment }: { page: Single; comment: Comment }) {
   const c = page.controller;
+  // Replies and counts change inside the comment: the tree's revision redraws it.
+  void c.commentsRevision;
   // The reply forms write here; the draft is shared with the top-level form.
   const [text, setText] = useState('');
   return (
@@ -177,6 +182,7 @@ function TopComment({ page, comment }: { page: Single; comment: Comment }) {
         if (t.id === null) return;
         void c.loadReplies(t.id).then((replies) => c.setReplies(t, replies));
       }}
+      repliesFailure={comment.id === null ? null : (c.replyFailures.get(comment.id) ?? null)}
       onChanged={(value) => {
         setText(value);
         c.setDraftContent(value);
@@ -184,4 +190,4 @@ function TopComment({ page, comment }: { page: Single; comment: Comment }) {
       onSubmit={() => page.send(comment.id, text)}
     />
   );
-}
+});
