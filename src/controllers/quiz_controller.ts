@@ -12,6 +12,7 @@ import { groupBySubject } from './attempt_analysis';
 import { clock } from '../platform/clock';
 import { TransactionProvider } from '../providers/transaction_provider';
 import { PurchaseFlow } from './purchase_flow';
+import { RecordLoad } from './record_load';
 import type { PurchaseHost, TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, optionalMessage, requiredMessage } from './reply_values';
 
@@ -70,6 +71,8 @@ export class QuizController {
   isLastPage = false;
   /** The service said the last quiz asked for does not exist. */
   quizNotFound = false;
+  /** The load of `quizSeries`: which slug it is for and how its last load ended. */
+  readonly seriesLoad = new RecordLoad();
 
   constructor(deps: { quizProvider?: QuizClient; transactions?: TransactionClient } = {}) {
     this.quizProvider = deps.quizProvider ?? new QuizProvider();
@@ -184,17 +187,19 @@ export class QuizController {
     }
   }
 
+  /** One series by its slug; a failed load keeps the one held and says why in `seriesLoad`. */
   async loadQuizSeries(slug: string): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.quizProvider.findQuizSeries(slug);
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['quizseries'])) return;
-      const series = QuizSeries.fromJson(body['quizseries']);
-      runInAction(() => {
-        this.quizSeries = series;
-        this.quizzes = series.quizzes ?? [];
-      });
+      await this.seriesLoad.load(
+        slug,
+        () => this.quizProvider.findQuizSeries(slug),
+        (body) => (isFilledObject(body['quizseries']) ? QuizSeries.fromJson(body['quizseries']) : null),
+        (series) => {
+          this.quizSeries = series;
+          this.quizzes = series.quizzes ?? [];
+        },
+      );
     } finally {
       this.setLoading(false);
     }
