@@ -148,26 +148,32 @@ describe('the lesson page', () => {
   it.each([
     ['not enrolled', false, false],
     ['enrolled', true, true],
-  ])('draws the lesson content only for a candidate who is %s', (_name, enrolled, drawn) => {
+  ])('draws the lesson content only for a candidate who is %s', async (_name, enrolled, drawn) => {
     signIn();
     const c = registry.put(LessonController);
-    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
     const lesson = Object.assign(new CourseLesson(), { id: 5, slug: 'a', name: 'A', content: '<p>the lesson itself</p>' });
-    c.course = Object.assign(new Course(), { slug: 'maths', enrolled, lessons: [lesson], sections: [] });
-    c.lesson = lesson;
+    await holdRecord(c.courseLoad, 'maths/a', () => {
+      c.course = Object.assign(new Course(), { slug: 'maths', enrolled, lessons: [lesson], sections: [] });
+      c.lesson = lesson;
+    });
+    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
     const page = open('/lesson/maths/a', () => new LessonPage());
     render(<page.View />);
     expect(screen.queryByText('the lesson itself') !== null).toBe(drawn);
   });
 
-  it('never draws another lesson of the course under this lesson\'s address', () => {
+  it.each([
+    ['another lesson of the course was loaded for its own address', 'maths/b'],
+    ['this address was answered, but the course has no such lesson', 'maths/a'],
+  ])('never draws another lesson under this lesson\'s address: %s', async (_name, key) => {
     signIn();
     const c = registry.put(LessonController);
-    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
-    const a = Object.assign(new CourseLesson(), { id: 5, slug: 'a', content: '<p>lesson a</p>' });
     const b = Object.assign(new CourseLesson(), { id: 6, slug: 'b', content: '<p>lesson b</p>' });
-    c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [a, b], sections: [] });
-    c.lesson = b;
+    await holdRecord(c.courseLoad, key, () => {
+      c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [b], sections: [] });
+      c.lesson = b;
+    });
+    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
     const page = open('/lesson/maths/a', () => new LessonPage());
     render(<page.View />);
     expect(screen.queryByText('lesson b')).toBeNull();
