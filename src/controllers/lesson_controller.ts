@@ -62,7 +62,7 @@ export class LessonController {
    */
   async initLessonPage(courseSlug: string, lessonSlug: string): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    let loaded = false;
+    let loaded: boolean;
     try {
       loaded = await this.courseLoad.load(lessonKey(courseSlug, lessonSlug), () => this.courseProvider.find(courseSlug), readCourse, (course) => {
         this.course = course;
