@@ -11,7 +11,8 @@ import { PostProvider } from '../providers/post_provider';
 import { QuizProvider } from '../providers/quiz_provider';
 import { SettingProvider } from '../providers/setting_provider';
 import { put } from '../platform/registry';
-import { CategoryController, readPlainList } from './category_controller';
+import { CategoryController, readListOrFail, readPlainList } from './category_controller';
+import { LoadState } from './load_state';
 import { Generations } from './generations';
 import { bodyObject, isFilledObject } from './reply_values';
 
@@ -52,6 +53,7 @@ export class HomeController {
   latestAdmitCards: Post[] = [];
   latestResults: Post[] = [];
 
+  readonly slidesLoad = new LoadState();
   private readonly generations = new Generations<string>();
   private jobsRunning = 0;
 
@@ -111,16 +113,23 @@ export class HomeController {
     }
   }
 
+  /** The banners; a failed load keeps the slides shown (at first the default picture) and says why in `slidesLoad`. */
   loadSlides(): Promise<void> {
+    const tag = this.slidesLoad.begin();
     return this.flagged('slides', () =>
       this.latest('slides', () => this.settingProvider.find('slides'), (reply) => {
-        const setting = bodyObject(reply)?.['setting'];
-        if (reply.body === undefined || !isFilledObject(setting)) return;
-        const text = setting['svalue'];
-        if (typeof text !== 'string') throw new RecordReadError('setting', 'svalue', 'expected a text');
-        const value = parseJson(text);
-        if (!Array.isArray(value)) return;
-        this.assign('slides', value.map(slideOf));
+        if (this.slidesLoad.failIfBad(tag, reply)) return;
+        const slides = readListOrFail(this.slidesLoad, tag, () => {
+          const setting = bodyObject(reply)?.['setting'];
+          if (!isFilledObject(setting)) return null;
+          const text = setting['svalue'];
+          if (typeof text !== 'string') throw new RecordReadError('setting', 'svalue', 'expected a text');
+          const value = parseJson(text);
+          return Array.isArray(value) ? value.map(slideOf) : this.slides;
+        });
+        if (!slides) return;
+        this.assign('slides', slides);
+        this.slidesLoad.ready(tag, slides.length === 0);
       }),
     );
   }

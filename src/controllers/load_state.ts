@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ApiResponse } from '../providers/api_response';
 import { session } from '../platform/session';
+import { RecordReadError } from '../models/record_error';
 import { bodyObject, optionalMessage } from './reply_values';
 
 // One load state for a page's first load or a list: what the page draws instead of inventing
@@ -49,6 +50,11 @@ export function replyFailure(reply: ApiResponse): LoadFailure | null {
 /** The failure of a reply that arrived whole but lacked what the page needs. */
 export function unreadableReply(): LoadFailure {
   return failed(UNREADABLE_REPLY);
+}
+
+/** An error of reading a reply's values (a record's reader, or JSON text inside a value). */
+export function isReadError(error: unknown): error is Error {
+  return error instanceof RecordReadError || error instanceof SyntaxError;
 }
 
 /** A refusal the service explained in its reply ("Course not found."): shown as it says. */

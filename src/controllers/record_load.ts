@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonObject } from '../models/json';
-import { RecordReadError } from '../models/record_error';
 import type { ApiResponse } from '../providers/api_response';
 import { session } from '../platform/session';
 import { debugLog } from '../utils/debug_log';
-import { LoadState, refusal, unreadableReply } from './load_state';
+import { isReadError, LoadState, refusal, unreadableReply } from './load_state';
 import { bodyObject, optionalMessage } from './reply_values';
 
 /**
@@ -61,8 +60,8 @@ export class RecordLoad {
     try {
       record = read(body);
     } catch (error) {
-      if (!(error instanceof RecordReadError)) throw error;
-      debugLog('record: reply not read', error.message);
+      if (!isReadError(error)) throw error;
+      debugLog('record: reply not read', error instanceof Error ? error.message : String(error));
       this.state.fail(tag, unreadableReply());
       return false;
     }
