@@ -12,6 +12,7 @@ import { groupBySubject } from './attempt_analysis';
 import { clock } from '../platform/clock';
 import { TransactionProvider } from '../providers/transaction_provider';
 import { PurchaseFlow } from './purchase_flow';
+import { isReadError, refusal, replyFailure, unreadableReply } from './load_state';
 import { RecordLoad } from './record_load';
 import type { PurchaseHost, TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, optionalMessage, requiredMessage } from './reply_values';
@@ -71,6 +72,8 @@ export class QuizController {
   isLastPage = false;
   /** The service said the last quiz asked for does not exist. */
   quizNotFound = false;
+  /** The load of `quiz`: which id or slug it is for and how its last load ended. */
+  readonly quizLoad = new RecordLoad();
   /** The load of `quizSeries`: which slug it is for and how its last load ended. */
   readonly seriesLoad = new RecordLoad();
 
@@ -114,12 +117,23 @@ export class QuizController {
     runInAction(() => (this.isLoading = value));
   }
 
+  /**
+   * One test by its id or slug. Only the latest load applies its reply; how it ended (and which
+   * test is held) is in `quizLoad`.
+   */
   async loadQuiz(idOrSlug: string): Promise<void> {
     runInAction(() => (this.quizNotFound = false));
     this.setLoading(true);
+    const load = this.quizLoad;
+    const tag = load.begin(idOrSlug);
     try {
       const reply = await this.quizProvider.one(idOrSlug);
-      if (reply.body === undefined) return;
+      if (!load.state.isCurrent(tag)) return;
+      const failure = replyFailure(reply);
+      if (reply.body === undefined) {
+        load.state.fail(tag, failure ?? unreadableReply());
+        return;
+      }
       const body = isJsonObject(reply.body) ? reply.body : {};
       const message = requiredMessage(body, 'quiz/get/one');
       const quiz = isFilledObject(body['quiz']) ? Quiz.fromJson(body['quiz']) : null;
@@ -142,6 +156,11 @@ export class QuizController {
         }
       }
       this.regroup();
+      if (quiz && !failure) load.settle(tag);
+      else load.state.fail(tag, failure ?? refusal(message));
+    } catch (error) {
+      if (isReadError(error)) load.state.fail(tag, unreadableReply());
+      throw error;
     } finally {
       this.setLoading(false);
     }
@@ -231,6 +250,7 @@ export class QuizController {
 
   /** Empties the loaded test with its questions and sections. */
   clearTest(): void {
+    this.quizLoad.forget();
     this.quiz = new Quiz();
     this.questions = [];
     this.subjects = [];

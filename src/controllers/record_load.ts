@@ -20,9 +20,11 @@ export class RecordLoad {
   askedKey: string | null = null;
   /** The token the held record was loaded with: what depends on the candidate follows a sign-in. */
   private heldToken: string | undefined = undefined;
+  /** The token the latest load was sent with (only the latest may settle). */
+  private askedToken: string | undefined = undefined;
 
   constructor() {
-    makeObservable<RecordLoad, 'hold' | 'ask'>(this, { heldKey: observable, askedKey: observable, hold: action, ask: action });
+    makeObservable<RecordLoad, 'hold'>(this, { heldKey: observable, askedKey: observable, hold: action, begin: action, forget: action });
   }
 
   /** The record held is the one `key` names. */
@@ -51,8 +53,7 @@ export class RecordLoad {
    * applies its reply; a failed one leaves the held record as it was. True when it applied.
    */
   async load<T>(key: string, send: () => Promise<ApiResponse>, read: (body: JsonObject) => T | null, apply: (record: T) => void): Promise<boolean> {
-    const tag = this.ask(key);
-    const token = session.token;
+    const tag = this.begin(key);
     const reply = await send();
     if (!this.state.isCurrent(tag) || this.state.failIfBad(tag, reply)) return false;
     const body = bodyObject(reply) ?? {};
@@ -61,7 +62,7 @@ export class RecordLoad {
       record = read(body);
     } catch (error) {
       if (!isReadError(error)) throw error;
-      debugLog('record: reply not read', error instanceof Error ? error.message : String(error));
+      debugLog('record: reply not read', error.message);
       this.state.fail(tag, unreadableReply());
       return false;
     }
@@ -72,15 +73,36 @@ export class RecordLoad {
     const got = record;
     runInAction(() => {
       apply(got);
-      this.hold(key, token);
+      this.settle(tag);
+    });
+    return true;
+  }
+
+  /**
+   * Starts a load of `key`'s record by hand (for a controller that reads its reply itself);
+   * `settle` or a failure of `state` ends it. Returns its tag.
+   */
+  begin(key: string): number {
+    this.askedKey = key;
+    this.askedToken = session.token;
+    return this.state.begin();
+  }
+
+  /** The load of `tag` brought its record, now in place: it is held, if that load is still the latest. */
+  settle(tag: number): boolean {
+    if (!this.state.isCurrent(tag)) return false;
+    runInAction(() => {
+      this.hold(this.askedKey ?? '', this.askedToken);
       this.state.ready(tag);
     });
     return true;
   }
 
-  private ask(key: string): number {
-    this.askedKey = key;
-    return this.state.begin();
+  /** The controller let its record go: nothing is held, and a load still running settles nothing. */
+  forget(): void {
+    this.heldKey = null;
+    this.askedKey = null;
+    this.state.reset();
   }
 
   private hold(key: string, token: string | undefined): void {
