@@ -225,6 +225,6 @@ describe('a failed catalogue load keeps what is shown and says why', () => {
     await categories.loadCategory('exam-9');
     expect(categories.category.slug).toBe('exam-1');
     expect(categories.categoryLoad.holds('exam-9')).toBe(false);
-    expect(categories.categoryLoad.state.failure).toEqual({ kind: 'failed', message: 'Category not found.', canRetry: false });
+    expect(categories.categoryLoad.state.failure).toEqual({ kind: 'failed', message: 'Category not found.', canRetry: false, notFound: true });
   });
 });

@@ -8,7 +8,9 @@ import { PostProvider } from '../providers/post_provider';
 import type { ApiResponse } from '../providers/api_response';
 import { debugLog } from '../utils/debug_log';
 import { toInt } from '../utils/functions';
-import { bodyObject, failureReason, isFilledObject, isSuccess, optionalMessage } from './reply_values';
+import { actionFailure } from './load_state';
+import { RecordLoad } from './record_load';
+import { bodyObject, isFilledObject, isSuccess, optionalMessage } from './reply_values';
 
 /** What the controller needs of the post client. */
 export type PostClient = Pick<PostProvider, 'findAll' | 'find' | 'findComments' | 'addComment' | 'likeComment' | 'dislikeComment'>;
@@ -19,6 +21,8 @@ export type TextMap = Record<string, string>;
 export interface CommentPostResult {
   message: string;
   posted: boolean;
+  /** The candidate's session has ended: signing in again lets the comment be sent. */
+  signedOut?: boolean;
 }
 
 function newDraft(): Comment {
@@ -54,6 +58,8 @@ export class PostController {
   /** The current post's comment request. */
   commentQuery: TextMap = {};
   selectedCategory: Category | null = null;
+  /** The load of `post`: which slug it is for and how its last load ended. */
+  readonly postLoad = new RecordLoad();
 
   private readonly client: PostClient;
   // Generations: a reply to a request that a newer one has replaced is dropped.
@@ -146,7 +152,10 @@ export class PostController {
         this.posts = page?.data ?? [];
         // A list that did not load has no further page to ask for either.
         this.isLastPage = page ? page.isLastPage : true;
-        if (page) this.post = new Post();
+        if (page) {
+          this.post = new Post();
+          this.postLoad.forget();
+        }
       });
       const first = page?.data[0];
       if (first) void this.loadPost(first.postName ?? '');
@@ -186,23 +195,23 @@ export class PostController {
     }
   }
 
-  /** One post by its slug, then its comments when they are open. */
+  /** One post by its slug, then its comments when they are open; a failed load keeps the post held and says why in `postLoad`. */
   async loadPost(slug: string): Promise<void> {
     const generation = ++this.postGeneration;
     this.setBusy(true);
     try {
-      const reply = await this.client.find(slug);
-      if (generation !== this.postGeneration) return;
-      const entry = bodyObject(reply)?.['post'];
-      if (!isFilledObject(entry)) return;
-      const post = Post.fromJson(entry);
-      runInAction(() => {
-        this.post = post;
-        this.comments = [];
-        this.commentsRevision++;
-        if (post.commentStatus === 'open') this.commentQuery = { post_id: String(post.id ?? '') };
-      });
-      if (post.commentStatus === 'open') void this.loadComments();
+      const loaded = await this.postLoad.load(
+        slug,
+        () => this.client.find(slug),
+        (body) => (isFilledObject(body['post']) ? Post.fromJson(body['post']) : null),
+        (post) => {
+          this.post = post;
+          this.comments = [];
+          this.commentsRevision++;
+          if (post.commentStatus === 'open') this.commentQuery = { post_id: String(post.id ?? '') };
+        },
+      );
+      if (loaded && generation === this.postGeneration && this.post.commentStatus === 'open') void this.loadComments();
     } catch (error) {
       debugLog('Post Error: ', error);
     } finally {
@@ -285,7 +294,8 @@ export class PostController {
       runInAction(() => (draft.content = ''));
       return { message: message ?? 'Comment posted', posted: true };
     }
-    return { message: `Your comment was not posted: ${failureReason(reply)}`, posted: false };
+    const failure = actionFailure(reply);
+    return { message: `Your comment was not posted. ${failure.message}`, posted: false, signedOut: failure.kind === 'signedOut' };
   }
 
   likeComment(comment: Comment): Promise<void> {

@@ -54,7 +54,7 @@ describe('RecordLoad', () => {
     let shown = '';
     await load.load('a', async () => json(200, '{"course":{"name":"A"}}'), readName, (n) => (shown = n));
     expect(await load.load('b', async () => reply, readName, (n) => (shown = n))).toBe(false);
-    expect(load.state.failure).toEqual({ kind: 'failed', message, canRetry });
+    expect(load.state.failure).toMatchObject({ kind: 'failed', message, canRetry });
     expect(shown).toBe('A');
     expect(load.holds('a')).toBe(true);
     expect(load.holds('b')).toBe(false);

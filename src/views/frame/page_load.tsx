@@ -27,6 +27,8 @@ export interface PageLoadProps {
   holds?: boolean;
   /** A heading over the failure, for pages whose heading comes with their content. */
   failureHeading?: string;
+  /** Drawn in place of the failure when the service says the record does not exist. */
+  notFound?: ReactNode;
   children?: ReactNode;
 }
 
@@ -35,7 +37,7 @@ export interface PageLoadProps {
  * came, the empty text for a successful empty reply, and in place of invented content a plain
  * sentence with a way on when it failed.
  */
-export const PageLoad = observer(function PageLoad({ state, onRetry, skeleton, empty, keepContent = false, holds, failureHeading, children }: PageLoadProps) {
+export const PageLoad = observer(function PageLoad({ state, onRetry, skeleton, empty, keepContent = false, holds, failureHeading, notFound, children }: PageLoadProps) {
   const { status, failure } = state;
   const failed = failure !== null && (status === 'failed' || status === 'signedOut');
   if (keepContent || holds === true) {
@@ -47,6 +49,7 @@ export const PageLoad = observer(function PageLoad({ state, onRetry, skeleton, e
     );
   }
   if (failed) {
+    if (failure.notFound && notFound !== undefined) return <>{notFound}</>;
     return <LoadFailureView failure={failure} onRetry={onRetry} heading={failureHeading} />;
   }
   if (holds === false) return <>{skeleton ?? null}</>;

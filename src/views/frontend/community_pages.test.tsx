@@ -6,6 +6,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { parseJson } from '../../models/json';
 import { User } from '../../models/user';
 import { ApiResponse } from '../../providers/api_response';
+import { PostProvider } from '../../providers/post_provider';
 import { localStore } from '../../platform/local_store';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -49,6 +50,30 @@ describe('the post page', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.', true],
+    ['no reply in time', ApiResponse.failure('No reply from the server within 5 seconds'), 'No reply from the server within 5 seconds.', true],
+    ['a reply without the post', reply({}), "The server's reply could not be read.", true],
+    ['a post the service does not know', reply({ message: 'Page not found.' }, 404), 'This page could not be found.', false],
+  ])('%s shows what happened in place of the post', async (_name, answer, text, retry) => {
+    vi.spyOn(PostProvider.prototype, 'find').mockResolvedValue(answer);
+    const page = new Single();
+    render(<page.View />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+    if (text !== 'This page could not be found.') expect(screen.queryByText('This page could not be found.')).toBeNull();
+  });
+
+  it('draws no post the shared controller holds for another address', async () => {
+    vi.spyOn(PostProvider.prototype, 'find').mockResolvedValueOnce(reply({ post: { id: 1, post_name: 'other', post_title: 'Another post' } }));
+    const page = new Single();
+    await page.controller.loadPost('other');
+    vi.spyOn(PostProvider.prototype, 'find').mockReturnValue(new Promise(() => {}));
+    render(<page.View />);
+    expect(screen.queryByText('Another post')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+  });
 });
 
 describe('comments on the post page', () => {
@@ -57,7 +82,7 @@ describe('comments on the post page', () => {
     const login = vi.spyOn(page.auth, 'showLoginForm').mockImplementation(() => {});
     const post = vi.spyOn(page.controller, 'postComment');
     expect(await page.send(1, 'hello')).toBe(false);
-    expect(login).toHaveBeenCalled();
+    expect(login.mock.calls).toEqual([[{ stay: true }]]);
     expect(post).not.toHaveBeenCalled();
   });
 
