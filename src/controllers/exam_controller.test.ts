@@ -121,8 +121,8 @@ describe('paged lists', () => {
       .mockResolvedValueOnce(seriesPage([1, 2, 3, 4, 5, 6, 7, 8, 9], 1, 1))
       .mockResolvedValueOnce(seriesPage([4, 5, 6], 2, 3));
     await exams.loadCategoryQuizSerieses(5);
-    await exams.allQuizSerieses.load(5);
-    await exams.quizSeriesesList.loadMore(5);
+    await exams.allQuizSerieses.loadFirst(5);
+    await exams.quizSeriesesList.loadMore();
     expect(exams.quizSerieses.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(exams.allQuizSerieses.items).toHaveLength(9);
     expect(sent(f.quizProvider.findAllQuizSerieses, 1)).toContain('"per_page":100');
@@ -137,14 +137,14 @@ describe('paged lists', () => {
       .mockResolvedValueOnce(noReply())
       .mockResolvedValueOnce(seriesPage([7, 8], 3, 3));
     await exams.loadCategoryQuizSerieses(5);
-    const more = exams.quizSeriesesList.loadMore(5);
-    await exams.quizSeriesesList.loadMore(5); // the row's end reached again while page 2 runs
+    const more = exams.quizSeriesesList.loadMore();
+    await exams.quizSeriesesList.loadMore(); // the row's end reached again while page 2 runs
     expect(f.quizProvider.findAllQuizSerieses).toHaveBeenCalledTimes(2);
     page2.resolve(seriesPage([4, 5, 6], 2, 3));
     await more;
-    await exams.quizSeriesesList.loadMore(5); // no reply: page 3 is asked again next time
-    await exams.quizSeriesesList.loadMore(5);
-    await exams.quizSeriesesList.loadMore(5); // the last page arrived: nothing more
+    await exams.quizSeriesesList.loadMore(); // no reply: page 3 is asked again on "Try again"
+    await exams.quizSeriesesList.retryMore();
+    await exams.quizSeriesesList.loadMore(); // the last page arrived: nothing more
     const pages = f.quizProvider.findAllQuizSerieses.mock.calls.map((c) => c[0]['p']);
     expect(pages).toEqual([1, 2, 3, 3]);
     expect(exams.quizSerieses.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);

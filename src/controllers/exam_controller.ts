@@ -309,19 +309,19 @@ export class ExamController {
 
   // The examination page's lists, first pages at the lists' own sizes.
   loadCategoryQuizSerieses(categoryId: number | null): Promise<void> {
-    return this.quizSeriesesList.load(categoryId);
+    return this.quizSeriesesList.loadFirst(categoryId);
   }
   loadCategoryPastPapers(categoryId: number | null): Promise<void> {
-    return this.pastPapersList.load(categoryId);
+    return this.pastPapersList.loadFirst(categoryId);
   }
   loadCategoryQuizzes(categoryId: number | null): Promise<void> {
-    return this.quizzesList.load(categoryId);
+    return this.quizzesList.loadFirst(categoryId);
   }
   loadCategoryCourses(categoryId: number | null): Promise<void> {
-    return this.coursesList.load(categoryId);
+    return this.coursesList.loadFirst(categoryId);
   }
   loadCategoryBlogs(categoryId: number | null): Promise<void> {
-    return this.blogsList.load(categoryId);
+    return this.blogsList.loadFirst(categoryId);
   }
 
   /** Disposes nothing: the controller holds no timers. */

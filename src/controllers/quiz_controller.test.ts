@@ -129,6 +129,7 @@ describe('quiz series lists', () => {
     [{ per_page: '15', mine: '1' }, '2'],
     [{ p: '2', per_page: '15', mine: '1' }, '3'],
   ])('the next page after %o is %s', async (query, expected) => {
+    quizzes.findAllQuizSerieses.mockResolvedValueOnce(seriesPage([1], 1, 3));
     const c = controller();
     await c.loadQuizSerieses(query);
     await c.loadMoreQuizSerieses();
@@ -154,18 +155,18 @@ describe('quiz series lists', () => {
     const c = controller();
     await c.loadQuizSerieses({ p: '1', per_page: '1' });
     await c.loadMoreQuizSerieses();
-    await c.loadMoreQuizSerieses();
+    await c.seriesList.retryMore();
     expect(quizzes.findAllQuizSerieses.mock.calls.map((call) => call[0]['p'])).toEqual(['1', '2', '2']);
     expect(c.quizSerieses.map((s) => s.id)).toEqual([1, 2]);
     expect(c.isLastPage).toBe(true);
   });
 
-  it('empties the list on a failed first page', async () => {
+  it('shows a failed first page as a failure, not as an empty list', async () => {
     quizzes.findAllQuizSerieses.mockResolvedValueOnce(seriesPage([1], 1, 1)).mockResolvedValueOnce(noReply());
     const c = controller();
     await c.loadQuizSerieses({ p: '1' });
     await c.loadQuizSerieses({ p: '1' });
-    expect(c.quizSerieses).toEqual([]);
+    expect(c.seriesList.state.status).toBe('failed');
   });
 });
 

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, type JsonValue } from '../models/json';
+import { PagedLoader, type QueryMap } from './paged_loader';
 import type { Question } from '../models/question';
 import { Quiz } from '../models/quiz';
 import { QuizSeries } from '../models/quiz_series';
 import { RecordReadError } from '../models/record_error';
 import { Subject } from '../models/subject';
-import { PagedList } from '../providers/paged_list';
 import { QuizProvider } from '../providers/quiz_provider';
-import type { RequestMap } from '../providers/base_provider';
 import { groupBySubject } from './attempt_analysis';
 import { clock } from '../platform/clock';
 import { TransactionProvider } from '../providers/transaction_provider';
@@ -20,28 +19,7 @@ import { bodyObject, isFilledObject, optionalMessage, requiredMessage } from './
 /** What the controller needs of the quiz client. */
 export type QuizClient = Pick<QuizProvider, 'one' | 'findAllQuizSerieses' | 'findQuizSeries' | 'enroll'>;
 
-/** The query of a paged list: "p" and "per_page" as texts, and the list's filters. */
-export type QueryMap = RequestMap;
-
-/** The page number held in a query, or 1 when it holds none that reads as a whole number. */
-export function pageOf(params: QueryMap): number {
-  const p = params['p'];
-  const n = typeof p === 'number' ? p : typeof p === 'string' && /^\s*\d+\s*$/.test(p) ? Number(p) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
-}
-
-/** The same query asking for the page after the one it holds. */
-export function nextPageQuery(params: QueryMap): QueryMap {
-  return { ...params, p: String(pageOf(params) + 1) };
-}
-
-/** The records of one list key of a reply; an empty page when the key is absent (an error reply). */
-export function readPage<T>(body: JsonValue | undefined, key: string, read: (json: JsonValue) => T): PagedList<T> {
-  if (!isJsonObject(body)) return new PagedList<T>();
-  const list = body[key];
-  if (list === undefined || list === null) return new PagedList<T>();
-  return PagedList.fromJson(list, read);
-}
+export { nextPageQuery, pageOf, readPage, type QueryMap } from './paged_loader';
 
 function subjectsOf(value: JsonValue | undefined, reply: string): Subject[] {
   if (!Array.isArray(value)) throw new RecordReadError(reply, 'subjects', 'expected an array');
@@ -53,7 +31,6 @@ export class QuizController {
   quizProvider: QuizClient;
 
   isLoading = false;
-  isLoadingMore = false;
   /** The reply "message" of the last quiz or attempt load. */
   message = '';
   /** Index of the shown question in `questions` (whole test). */
@@ -61,15 +38,13 @@ export class QuizController {
   quiz: Quiz = new Quiz();
   quizzes: Quiz[] = [];
   quizSeries: QuizSeries = new QuizSeries();
-  quizSerieses: QuizSeries[] = [];
+  /** The paged list of series (the candidate's, the profile's, the question page's). */
+  readonly seriesList: PagedLoader<QuizSeries>;
   questions: Question[] = [];
   /** Questions by section id, test order kept. */
   questionsBySubject: Map<number, Question[]> = new Map();
   subjects: Subject[] = [];
   currentSubject: Subject = new Subject();
-  /** The stored query of the paged list. */
-  params: QueryMap = {};
-  isLastPage = false;
   /** The service said the last quiz asked for does not exist. */
   quizNotFound = false;
   /** The load of `quiz`: which id or slug it is for and how its last load ended. */
@@ -80,21 +55,18 @@ export class QuizController {
   constructor(deps: { quizProvider?: QuizClient; transactions?: TransactionClient } = {}) {
     this.quizProvider = deps.quizProvider ?? new QuizProvider();
     this.transactionClient = deps.transactions ?? null;
+    this.seriesList = new PagedLoader({ fetch: (q) => this.quizProvider.findAllQuizSerieses(q), key: 'serieses', read: QuizSeries.fromJson, name: 'quiz series' });
     makeObservable(this, {
       isLoading: observable,
-      isLoadingMore: observable,
       message: observable,
       currentIndex: observable,
       quiz: observableRef,
       quizzes: observableRef,
       quizSeries: observableRef,
-      quizSerieses: observableRef,
       questions: observableRef,
       questionsBySubject: observableRef,
       subjects: observableRef,
       currentSubject: observableRef,
-      params: observableRef,
-      isLastPage: observable,
       quizNotFound: observable,
       regroup: action,
       resetQuiz: action,
@@ -166,44 +138,31 @@ export class QuizController {
     }
   }
 
-  async loadQuizSerieses(query: QueryMap): Promise<void> {
-    this.setLoading(true);
-    try {
-      if (Object.keys(query).length > 0) runInAction(() => (this.params = { ...query }));
-      const reply = await this.quizProvider.findAllQuizSerieses(query);
-      runInAction(() => (this.quizSerieses = []));
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['serieses'])) return;
-      const page = PagedList.fromJson(body['serieses'], QuizSeries.fromJson);
-      runInAction(() => {
-        this.quizSerieses = page.data;
-        this.isLastPage = page.isLastPage;
-      });
-    } finally {
-      this.setLoading(false);
-    }
+  get quizSerieses(): QuizSeries[] {
+    return this.seriesList.items;
   }
 
-  /**
-   * The next page of the remembered query. The page number advances only when that page has
-   * arrived, so a request without a reply asks for the same page again; the last-page flag
-   * follows every reply.
-   */
-  async loadMoreQuizSerieses(): Promise<void> {
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      const query = nextPageQuery(this.params);
-      const reply = await this.quizProvider.findAllQuizSerieses(query);
-      if (reply.body === undefined) return;
-      const page = readPage(reply.body, 'serieses', QuizSeries.fromJson);
-      runInAction(() => {
-        this.params = query;
-        this.isLastPage = page.isLastPage;
-        this.quizSerieses = [...this.quizSerieses, ...page.data];
-      });
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
-    }
+  /** The stored query of the series list. */
+  get params(): QueryMap {
+    return this.seriesList.query;
+  }
+
+  get isLastPage(): boolean {
+    return this.seriesList.isLastPage;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.seriesList.isLoadingMore;
+  }
+
+  /** The first page of series; a non-empty query becomes the list's query. */
+  loadQuizSerieses(query: QueryMap): Promise<void> {
+    return this.seriesList.load(query);
+  }
+
+  /** The next page of the stored query. */
+  loadMoreQuizSerieses(): Promise<void> {
+    return this.seriesList.loadMore();
   }
 
   /** One series by its slug; a failed load keeps the one held and says why in `seriesLoad`. */
@@ -245,7 +204,7 @@ export class QuizController {
   /** Empties the loaded test, its sections and the series list: a page without a test shows none. */
   resetQuiz(): void {
     this.clearTest();
-    this.quizSerieses = [];
+    this.seriesList.clear();
   }
 
   /** Empties the loaded test with its questions and sections. */

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
@@ -13,6 +11,8 @@ import { PostController } from '../../controllers/post_controller';
 import { PageFrame } from './common/page_frame';
 import { BlogCard } from '../widgets/blog_card';
 import { BlogShimmer } from '../shimmers/blog_shimmer';
+import { PageLoad } from '../frame/page_load';
+import { ListEnd } from '../widgets/list_end';
 
 /** The blog posts, page by page. */
 export class BlogsPage implements Page {
@@ -23,7 +23,7 @@ export class BlogsPage implements Page {
   constructor() {
     afterFirstFrame(() => {
       this.controller.setQuery({ post_type: 'post', p: '1' });
-      void this.controller.loadPosts();
+      void this.controller.loadPosts('post');
     });
     void analytics().logEvent('blogs_page');
   }
@@ -49,27 +49,17 @@ export class BlogsPage implements Page {
 }
 
 const BlogsBody = observer(function BlogsBody({ page }: { page: BlogsPage }) {
-  const c = page.controller;
-  if (c.isLoading && c.posts.length === 0) return <BlogShimmer count={4} thumbnail={false} />;
-  if (c.posts.length === 0) return <Typography>No Blogs</Typography>;
+  const list = page.controller.blogList;
   return (
     <>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="blog-list">
-        {c.posts.map((post, i) => (
-          <BlogCard key={post.id ?? i} post={post} />
-        ))}
-      </Box>
-      {!c.isLastPage ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          {c.isLoadingMore ? (
-            <CircularProgress aria-label="Loading more" />
-          ) : (
-            <Button sx={{ fontWeight: 700 }} onClick={() => void c.loadMorePosts()}>
-              Load More
-            </Button>
-          )}
+      <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={<BlogShimmer count={4} thumbnail={false} />} empty={<Typography>No Blogs</Typography>}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="blog-list">
+          {list.items.map((post, i) => (
+            <BlogCard key={post.id ?? i} post={post} />
+          ))}
         </Box>
-      ) : null}
+      </PageLoad>
+      <ListEnd list={list} button />
     </>
   );
 });

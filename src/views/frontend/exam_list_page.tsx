@@ -12,6 +12,7 @@ import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { decodeEntities } from '../../utils/html_entities';
 import { PageFrame } from './common/page_frame';
+import { PageLoad } from '../frame/page_load';
 
 export interface ExamListKind<T> {
   suffix: string;
@@ -46,7 +47,17 @@ export abstract class ExamListPage<T> implements Page {
     await this.categories.loadCategory(this.slug!);
     const held = this.categories.category;
     if (held.slug !== this.slug) return;
-    await this.list.load(held.id);
+    await this.list.loadFirst(held.id);
+  }
+
+  /** The list shown is the one asked for the examination the address names. */
+  ownsList(): boolean {
+    const held = this.categories.category;
+    return held.slug === this.slug && held.id !== null && this.list.categoryId === held.id;
+  }
+
+  retry(): Promise<void> {
+    return this.firstLoad();
   }
 
   /** The examination's name once it is the route's, then the kind. */
@@ -63,40 +74,45 @@ export abstract class ExamListPage<T> implements Page {
 
 const ExamListView = observer(function ExamListView<T>({ page }: { page: ExamListPage<T> }) {
   const cls = useScreenClass();
-  const { isPhone } = useSizeTests();
-  const list = page.list;
-  const { kind } = page;
-  let content: ReactNode;
-  if (list.isLoading && list.items.length === 0) content = kind.skeleton();
-  else if (list.items.length === 0) content = <Box sx={{ py: '12px' }}>{kind.emptyText}</Box>;
-  else {
-    content = (
-      <Box
-        role="list"
-        aria-label={page.heading()}
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${isPhone ? 1 : kind.wideColumns}, minmax(0, 1fr))`,
-          gridAutoRows: `minmax(${kind.extent}px, auto)`,
-          gap: `${kind.gap}px`,
-        }}
-      >
-        {list.items.map((item, i) => (
-          <Box role="listitem" key={i} sx={{ minWidth: 0 }}>
-            {kind.render(item)}
-          </Box>
-        ))}
-      </Box>
-    );
-  }
+  const { kind, list } = page;
   return (
     <PageFrame wide={cls === 'tablet' || cls === 'desktop'}>
       <Box sx={{ p: '12px' }}>
         <Box component="h1" sx={{ fontSize: 22, fontWeight: 700, m: 0, mb: '12px' }}>
           {page.heading()}
         </Box>
-        {content}
+        {/* Another examination's items never stand under this one's heading. */}
+        {page.ownsList() ? (
+          <PageLoad state={list.state} onRetry={() => void page.retry()} skeleton={kind.skeleton()} empty={<Box sx={{ py: '12px' }}>{kind.emptyText}</Box>}>
+            <ExamListGrid page={page} />
+          </PageLoad>
+        ) : (
+          kind.skeleton()
+        )}
       </Box>
     </PageFrame>
+  );
+});
+
+const ExamListGrid = observer(function ExamListGrid<T>({ page }: { page: ExamListPage<T> }) {
+  const { isPhone } = useSizeTests();
+  const { kind } = page;
+  return (
+    <Box
+      role="list"
+      aria-label={page.heading()}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${isPhone ? 1 : kind.wideColumns}, minmax(0, 1fr))`,
+        gridAutoRows: `minmax(${kind.extent}px, auto)`,
+        gap: `${kind.gap}px`,
+      }}
+    >
+      {page.list.items.map((item, i) => (
+        <Box role="listitem" key={i} sx={{ minWidth: 0 }}>
+          {kind.render(item)}
+        </Box>
+      ))}
+    </Box>
   );
 });

@@ -102,7 +102,7 @@ export class HomePage implements Page {
   /** Whether a started section still waits for its data. */
   isSectionLoading(key: SectionKey): boolean {
     if (!this.isStarted(key)) return false;
-    if (key === 'topCourses') return this.topCoursesLoading || !this.courses || this.courses.isCategoriesLoading || this.courses.isCategoryCoursesLoading;
+    if (key === 'topCourses') return this.topCoursesLoading || !this.courses || this.courses.isCategoriesLoading || this.courses.topCourses.state.isLoading;
     return this.home.isLoading(key);
   }
 

@@ -129,9 +129,11 @@ const CommentSection = observer(function CommentSection({ page }: { page: Single
         </Typography>
       ) : null}
       {open && page.auth.isUserLogged() ? <TopForm key={page.formRound} page={page} /> : null}
-      {c.comments.map((t, i) => (
-        <TopComment key={t.id ?? i} page={page} comment={t} />
-      ))}
+      <PageLoad state={c.commentList.state} onRetry={() => void c.loadComments()}>
+        {c.comments.map((t, i) => (
+          <TopComment key={t.id ?? i} page={page} comment={t} />
+        ))}
+      </PageLoad>
     </Box>
   );
 });
@@ -165,8 +167,10 @@ const TopForm = observer(function TopForm({ page }: { page: Single }) {
   );
 });
 
-function TopComment({ page, comment }: { page: Single; comment: Comment }) {
+const TopComment = observer(function TopComment({ page, comment }: { page: Single; comment: Comment }) {
   const c = page.controller;
+  // Replies and counts change inside the comment: the tree's revision redraws it.
+  void c.commentsRevision;
   // The reply forms write here; the draft is shared with the top-level form.
   const [text, setText] = useState('');
   return (
@@ -184,6 +188,7 @@ function TopComment({ page, comment }: { page: Single; comment: Comment }) {
         if (t.id === null) return;
         void c.loadReplies(t.id).then((replies) => c.setReplies(t, replies));
       }}
+      repliesFailure={comment.id === null ? null : (c.replyFailures.get(comment.id) ?? null)}
       onChanged={(value) => {
         setText(value);
         c.setDraftContent(value);
@@ -191,4 +196,4 @@ function TopComment({ page, comment }: { page: Single; comment: Comment }) {
       onSubmit={() => page.send(comment.id, text)}
     />
   );
-}
+});

@@ -16,6 +16,8 @@ import { RoundedTab } from './rounded_tab';
 import { SectionHeading } from './section_heading';
 import { TabStrip } from './tab_strip';
 import { Deferred } from './deferred';
+import type { PagedLoader } from '../../controllers/paged_loader';
+import { PageLoad } from '../frame/page_load';
 
 // The home page's four lower sections: drawn once started, one after another.
 
@@ -25,23 +27,26 @@ interface TrendingProps<T> {
   /** Height of the box that holds the skeleton and then the cards. */
   height: number;
   extent: number;
-  loading: boolean;
+  list: PagedLoader<T>;
   skeleton: ReactNode;
-  items: readonly T[];
   render: (item: T) => ReactNode;
 }
 
 /** A trending row: the heading over a box of fixed height, so the cards take the skeleton's place. */
-function Trending<T>({ id, heading, height, extent, loading, skeleton, items, render }: TrendingProps<T>) {
+const Trending = observer(function Trending<T>({ id, heading, height, extent, list, skeleton, render }: TrendingProps<T>) {
   return (
     <Box component="section" aria-labelledby={id} data-testid={id}>
       <SectionHeading id={id}>{heading}</SectionHeading>
       <Box sx={{ height, overflow: 'hidden' }}>
-        <Deferred>{loading ? skeleton : <CardRows label={heading} items={items} extent={extent} wideColumns={4} wideHeight={height} render={render} />}</Deferred>
+        <Deferred>
+          <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={skeleton}>
+            <CardRows label={heading} items={list.items} extent={extent} wideColumns={4} wideHeight={height} render={render} />
+          </PageLoad>
+        </Deferred>
       </Box>
     </Box>
   );
-}
+}) as <T>(props: TrendingProps<T>) => ReactNode;
 
 const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomePage }) {
   const { isPhone } = useSizeTests();
@@ -51,9 +56,8 @@ const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page
       heading="Trending Quiz Series"
       height={252}
       extent={240}
-      loading={page.home.isLoading('trendingQuizSeries')}
+      list={page.home.trendingSeriesList}
       skeleton={<QuizSeriesShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />}
-      items={page.home.trendingQuizSerieses}
       render={(s) => <QuizSeriesCard series={s} />}
     />
   );
@@ -67,9 +71,8 @@ const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: Home
       heading="Trending Free Quizzes"
       height={282}
       extent={270}
-      loading={page.home.isLoading('trendingQuizzes')}
+      list={page.home.trendingQuizList}
       skeleton={<QuizShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />}
-      items={page.home.trendingQuizzes}
       render={(q) => <QuizCard quiz={q} />}
     />
   );
@@ -102,31 +105,33 @@ const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomePa
       {page.isSectionLoading('topCourses') ? (
         <CoursesShimmer />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <TabStrip label="Course categories">
-            {c.categories.map((cat, i) => (
-              <RoundedTab key={cat.id ?? i} label={decodeEntities(cat.name)} selected={i === c.selectedCategoryIndex} onTap={() => c.selectCategory(i)} />
-            ))}
-          </TabStrip>
-          <Box
-            role="list"
-            aria-label="Top courses"
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: isPhone ? 'minmax(0, 1fr)' : 'repeat(2, minmax(0, 1fr))',
-              gridAutoRows: isPhone ? '108px' : '158px',
-              gap: '9px',
-              maxHeight: isPhone ? undefined : 325,
-              overflow: 'hidden',
-            }}
-          >
-            {c.selectedCategoryCourses.map((course, i) => (
-              <Box role="listitem" key={course.id ?? i} sx={{ minWidth: 0 }}>
-                <CourseCard course={course} kind={1} dense={isPhone} />
-              </Box>
-            ))}
+        <PageLoad state={c.topCourses.state} onRetry={() => c.retryCoursesByCategory('top')} skeleton={<CoursesShimmer />}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <TabStrip label="Course categories">
+              {c.categories.map((cat, i) => (
+                <RoundedTab key={cat.id ?? i} label={decodeEntities(cat.name)} selected={i === c.selectedCategoryIndex} onTap={() => c.selectCategory(i)} />
+              ))}
+            </TabStrip>
+            <Box
+              role="list"
+              aria-label="Top courses"
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: isPhone ? 'minmax(0, 1fr)' : 'repeat(2, minmax(0, 1fr))',
+                gridAutoRows: isPhone ? '108px' : '158px',
+                gap: '9px',
+                maxHeight: isPhone ? undefined : 325,
+                overflow: 'hidden',
+              }}
+            >
+              {c.selectedCategoryCourses.map((course, i) => (
+                <Box role="listitem" key={course.id ?? i} sx={{ minWidth: 0 }}>
+                  <CourseCard course={course} kind={1} dense={isPhone} />
+                </Box>
+              ))}
+            </Box>
           </Box>
-        </Box>
+        </PageLoad>
       )}
     </Box>
   );
