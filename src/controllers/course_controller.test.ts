@@ -3,6 +3,7 @@ import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { CourseController, type CourseClient } from './course_controller';
 import { deferred, flush, noReply, reply } from './attempt_fixtures.test_support';
 import type { ApiResponse } from '../providers/api_response';
+import { UNREADABLE_REPLY } from './load_state';
 
 const DATES = { created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00' };
 const courseJson = (id: number, extra: Record<string, unknown> = {}) => ({ id, slug: `c-${id}`, title: `Course ${id}`, ...DATES, ...extra });
@@ -65,14 +66,17 @@ describe('the course list', () => {
 });
 
 describe('one course and enrolment', () => {
-  it('keeps the course held when a reply has none, and drops the flag on a bad reply', async () => {
+  it('keeps the course held when a reply has none or cannot be read, says so, and drops the flag', async () => {
     courses.find.mockResolvedValueOnce(reply({ course: courseJson(5) })).mockResolvedValueOnce(reply({ course: {} }));
     courses.find.mockResolvedValueOnce(reply({ course: { id: 'five' } }));
     const c = controller();
     await c.loadCourse('c-5');
     await c.loadCourse('c-6');
     expect(c.course.id).toBe(5);
-    await expect(c.loadCourse('c-7')).rejects.toThrow();
+    expect(c.courseLoad.state.failure?.message).toBe(UNREADABLE_REPLY);
+    await c.loadCourse('c-7');
+    expect(c.courseLoad.state.failure?.message).toBe(UNREADABLE_REPLY);
+    expect(c.courseLoad.holds('c-5')).toBe(true);
     expect(c.isLoading).toBe(false);
   });
 

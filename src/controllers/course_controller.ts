@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Category } from '../models/category';
 import { Course } from '../models/course';
-import { isJsonObject, parseJson } from '../models/json';
+import { isJsonObject, parseJson, type JsonObject } from '../models/json';
 import { RecordReadError } from '../models/record_error';
 import { Slide } from '../models/slide';
 import { clock } from '../platform/clock';
@@ -13,6 +13,7 @@ import type { ApiResponse } from '../providers/api_response';
 import { CategoryCourses } from './category_courses';
 import { PagedLoader, type QueryMap } from './paged_loader';
 import { PurchaseFlow, priceNumber } from './purchase_flow';
+import { RecordLoad } from './record_load';
 import type { PurchaseOrder, TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, optionalMessage } from './reply_values';
 
@@ -46,6 +47,8 @@ export class CourseController {
   private categoriesRun: Promise<void> | null = null;
 
   readonly purchase: PurchaseFlow;
+  /** The load of `course`: which slug it is for and how its last load ended. */
+  readonly courseLoad = new RecordLoad();
 
   constructor(deps: { courses?: CourseClient; settings?: SettingClient; transactions?: TransactionClient } = {}) {
     this.courseProvider = deps.courses ?? new CourseProvider();
@@ -133,15 +136,11 @@ export class CourseController {
     return this.courseList.loadMore();
   }
 
-  /** One course by its slug; a reply without a course keeps the one held. */
+  /** One course by its slug; a failed load keeps the one held and says why in `courseLoad`. */
   async loadCourse(slug: string): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.courseProvider.find(slug);
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['course'])) return;
-      const course = Course.fromJson(body['course']);
-      this.set(() => (this.course = course));
+      await this.courseLoad.load(slug, () => this.courseProvider.find(slug), readCourse, (course) => (this.course = course));
     } finally {
       this.setLoading(false);
     }
@@ -235,6 +234,11 @@ export class CourseController {
   }
 
   dispose(): void {}
+}
+
+/** The course of a reply to "course/get/one"; null when it holds none. */
+export function readCourse(body: JsonObject): Course | null {
+  return isFilledObject(body['course']) ? Course.fromJson(body['course']) : null;
 }
 
 /** The transaction values of a course: the discounted price when it has a discount. */

@@ -182,3 +182,49 @@ describe('sections', () => {
     expect(exams.selectedSectionExams.map((e) => e.id)).toEqual([1, 2]);
   });
 });
+
+describe('a failed catalogue load keeps what is shown and says why', () => {
+  const listsOf = () => ({
+    sections: categories.sections.map((s) => s.id),
+    popular: [...exams.sectionExams.keys()],
+    upcoming: [...exams.upcomingExamsByMonth.keys()].length,
+  });
+
+  it.each([
+    ['no reply', noReply(), 'The server could not be reached. Please check your connection.'],
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.'],
+    ['a reply without its list', reply({}), "The server's reply could not be read."],
+  ])('%s', async (_name, bad, message) => {
+    f.categoryProvider.findAllSections.mockResolvedValueOnce(reply({ sections: [{ id: 1, name: 'SSC' }] })).mockResolvedValueOnce(bad);
+    f.categoryProvider.findAll.mockResolvedValueOnce(reply({ categories: [exam(1, 1)] })).mockResolvedValueOnce(bad);
+    f.categoryProvider.findUpcomingExams.mockResolvedValueOnce(reply({ categories: [exam(2, 1)] })).mockResolvedValueOnce(bad);
+    await Promise.all([categories.loadSections(), exams.loadPopularExams(), exams.loadUpcomingExams()]);
+    const before = listsOf();
+    await Promise.all([categories.loadSections(), exams.loadPopularExams(), exams.loadUpcomingExams()]);
+    expect(listsOf()).toEqual(before);
+    expect(before.popular).toEqual(['1']);
+    for (const state of [categories.sectionsLoad, exams.popularLoad, exams.upcomingLoad]) expect(state.failure?.message).toBe(message);
+    expect(exams.isPopularExamsLoading).toBe(false);
+  });
+
+  it('an examination without its section fails the grid rather than throwing', async () => {
+    f.categoryProvider.findAll.mockResolvedValueOnce(reply({ categories: [{ id: 4, slug: 'x' }] }));
+    await exams.loadPopularExams();
+    expect(exams.popularLoad.failure?.message).toBe("The server's reply could not be read.");
+  });
+
+  it('an empty reply is a settled empty list, not a failure', async () => {
+    f.categoryProvider.findUpcomingExams.mockResolvedValueOnce(reply({ categories: [] }));
+    await exams.loadUpcomingExams();
+    expect(exams.upcomingLoad.status).toBe('empty');
+  });
+
+  it('a failed examination keeps the one held and names it', async () => {
+    f.categoryProvider.find.mockResolvedValueOnce(reply({ category: exam(1, 1) })).mockResolvedValueOnce(reply({ message: 'Category not found.' }, 404));
+    await categories.loadCategory('exam-1');
+    await categories.loadCategory('exam-9');
+    expect(categories.category.slug).toBe('exam-1');
+    expect(categories.categoryLoad.holds('exam-9')).toBe(false);
+    expect(categories.categoryLoad.state.failure).toEqual({ kind: 'failed', message: 'Category not found.', canRetry: false, notFound: true });
+  });
+});

@@ -10,7 +10,8 @@ import { PostProvider } from '../providers/post_provider';
 import { QuizProvider } from '../providers/quiz_provider';
 import { SettingProvider } from '../providers/setting_provider';
 import { put } from '../platform/registry';
-import { CategoryController } from './category_controller';
+import { CategoryController, readListOrFail } from './category_controller';
+import { LoadState } from './load_state';
 import { Generations } from './generations';
 import { PagedLoader } from './paged_loader';
 import { bodyObject, isFilledObject } from './reply_values';
@@ -51,6 +52,7 @@ export class HomeController {
   /** The latest job notices of each kind, one page of 20. */
   readonly jobLists: Record<JobKind, PagedLoader<Post>>;
 
+  readonly slidesLoad = new LoadState();
   private readonly generations = new Generations<string>();
 
   constructor(deps: { settingProvider?: HomeSettingClient; quizProvider?: HomeQuizClient; postProvider?: HomePostClient } = {}) {
@@ -126,16 +128,23 @@ export class HomeController {
     }
   }
 
+  /** The banners; a failed load keeps the slides shown (at first the default picture) and says why in `slidesLoad`. */
   loadSlides(): Promise<void> {
+    const tag = this.slidesLoad.begin();
     return this.flagged('slides', () =>
       this.latest('slides', () => this.settingProvider.find('slides'), (reply) => {
-        const setting = bodyObject(reply)?.['setting'];
-        if (reply.body === undefined || !isFilledObject(setting)) return;
-        const text = setting['svalue'];
-        if (typeof text !== 'string') throw new RecordReadError('setting', 'svalue', 'expected a text');
-        const value = parseJson(text);
-        if (!Array.isArray(value)) return;
-        this.assign('slides', value.map(slideOf));
+        if (this.slidesLoad.failIfBad(tag, reply)) return;
+        const slides = readListOrFail(this.slidesLoad, tag, () => {
+          const setting = bodyObject(reply)?.['setting'];
+          if (!isFilledObject(setting)) return null;
+          const text = setting['svalue'];
+          if (typeof text !== 'string') throw new RecordReadError('setting', 'svalue', 'expected a text');
+          const value = parseJson(text);
+          return Array.isArray(value) ? value.map(slideOf) : this.slides;
+        });
+        if (!slides) return;
+        this.assign('slides', slides);
+        this.slidesLoad.ready(tag, slides.length === 0);
       }),
     );
   }

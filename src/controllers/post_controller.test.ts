@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '../platform/session';
 import { PostController, type PostClient } from './post_controller';
 import { deferred, flush, noReply, reply } from './attempt_fixtures.test_support';
 import type { ApiResponse } from '../providers/api_response';
@@ -171,17 +172,21 @@ describe('comments', () => {
     expect(c.comment.content).toBe('');
   });
 
+  afterEach(() => session.signOut());
+
   it.each([
-    ['no reply', () => noReply(), 'Connection failed'],
-    ['a refusal', () => reply({ success: 0, message: 'Please write a comment.' }, 422), 'Please write a comment.'],
-    ['an expired sign-in', () => reply({ message: 'Unauthenticated.' }, 401), 'Unauthenticated.'],
-  ])('keeps the text after %s and says what failed', async (_name, answer, reason) => {
+    ['no reply', () => noReply(), 'The server could not be reached. Please check your connection.', false],
+    ['a refusal', () => reply({ success: 0, message: 'Please write a comment' }, 422), 'Please write a comment.', false],
+    ['a reply the service did not take, without a reason', () => reply({ success: 0 }), 'The server did not take it.', false],
+    ['a server error', () => reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.', false],
+    ['an ended session', () => reply({ message: 'Unauthenticated.' }, 401), 'Your session has ended. Please sign in again.', true],
+  ])('keeps the text after %s and says what failed in a sentence', async (_name, answer, reason, signedOut) => {
+    session.signIn({ id: 11, name: 'Asha' }, 'revoked');
     const c = await withPost();
     client.addComment.mockResolvedValue(answer());
     c.prepareDraft(null, 'my words');
     const result = await c.postComment();
-    expect(result.posted).toBe(false);
-    expect(result.message).toContain(reason);
+    expect(result).toEqual({ posted: false, message: `Your comment was not posted. ${reason}`, signedOut });
     expect(c.comment.content).toBe('my words');
     expect(c.isLoading).toBe(false);
   });

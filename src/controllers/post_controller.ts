@@ -7,9 +7,10 @@ import { PagedList } from '../providers/paged_list';
 import { PostProvider } from '../providers/post_provider';
 import type { ApiResponse } from '../providers/api_response';
 import { debugLog } from '../utils/debug_log';
-import { replyFailure, unreadableReply, type LoadFailure } from './load_state';
+import { actionFailure, replyFailure, unreadableReply, type LoadFailure } from './load_state';
 import { PagedLoader } from './paged_loader';
-import { bodyObject, failureReason, isFilledObject, isSuccess, optionalMessage } from './reply_values';
+import { RecordLoad } from './record_load';
+import { bodyObject, isFilledObject, isSuccess, optionalMessage } from './reply_values';
 
 /** What the controller needs of the post client. */
 export type PostClient = Pick<PostProvider, 'findAll' | 'find' | 'findComments' | 'addComment' | 'likeComment' | 'dislikeComment'>;
@@ -23,6 +24,8 @@ export type PostListKind = 'job' | 'post';
 export interface CommentPostResult {
   message: string;
   posted: boolean;
+  /** The candidate's session has ended: signing in again lets the comment be sent. */
+  signedOut?: boolean;
 }
 
 function newDraft(): Comment {
@@ -59,6 +62,8 @@ export class PostController {
   /** The current post's comment request. */
   commentQuery: TextMap = {};
   selectedCategory: Category | null = null;
+  /** The load of `post`: which slug it is for and how its last load ended. */
+  readonly postLoad = new RecordLoad();
   /** Why a comment's replies did not load, by the comment's id. */
   replyFailures: ReadonlyMap<number, LoadFailure> = new Map();
 
@@ -160,24 +165,24 @@ export class PostController {
     return this.lists[kind].loadMore();
   }
 
-  /** One post by its slug, then its comments when they are open. */
+  /** One post by its slug, then its comments when they are open; a failed load keeps the post held and says why in `postLoad`. */
   async loadPost(slug: string): Promise<void> {
     const generation = ++this.postGeneration;
     this.setBusy(true);
     try {
-      const reply = await this.client.find(slug);
-      if (generation !== this.postGeneration) return;
-      const entry = bodyObject(reply)?.['post'];
-      if (!isFilledObject(entry)) return;
-      const post = Post.fromJson(entry);
-      runInAction(() => {
-        this.post = post;
-        this.replyFailures = new Map();
-        this.commentsRevision++;
-        if (post.commentStatus === 'open') this.commentQuery = { post_id: String(post.id ?? '') };
-        else this.commentList.clear();
-      });
-      if (post.commentStatus === 'open') void this.loadComments();
+      const loaded = await this.postLoad.load(
+        slug,
+        () => this.client.find(slug),
+        (body) => (isFilledObject(body['post']) ? Post.fromJson(body['post']) : null),
+        (post) => {
+          this.post = post;
+          this.replyFailures = new Map();
+          this.commentsRevision++;
+          if (post.commentStatus === 'open') this.commentQuery = { post_id: String(post.id ?? '') };
+          else this.commentList.clear();
+        },
+      );
+      if (loaded && generation === this.postGeneration && this.post.commentStatus === 'open') void this.loadComments();
     } catch (error) {
       debugLog('Post Error: ', error);
     } finally {
@@ -263,7 +268,8 @@ export class PostController {
       runInAction(() => (draft.content = ''));
       return { message: message ?? 'Comment posted', posted: true };
     }
-    return { message: `Your comment was not posted: ${failureReason(reply)}`, posted: false };
+    const failure = actionFailure(reply);
+    return { message: `Your comment was not posted. ${failure.message}`, posted: false, signedOut: failure.kind === 'signedOut' };
   }
 
   likeComment(comment: Comment): Promise<void> {

@@ -50,6 +50,41 @@ describe('loadQuiz', () => {
     expect(c.quizNotFound).toBe(missing);
   });
 
+  it('holds the test the latest load asked for: a late reply to an earlier one is dropped', async () => {
+    const first = deferred<ApiResponse>();
+    quizzes.one.mockReturnValueOnce(first.promise).mockResolvedValueOnce(reply({ message: '', quiz: { id: 7, slug: 'seven', title: 'Seven' } }));
+    const c = controller();
+    const a = c.loadQuiz('one-o-one');
+    await c.loadQuiz('seven');
+    first.resolve(quizReply('ALL'));
+    await a;
+    expect(c.quiz.title).toBe('Seven');
+    expect(c.quizLoad.holds('seven')).toBe(true);
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.'],
+    ['no reply', noReply(), 'The server could not be reached. Please check your connection.'],
+    ['the service knows no such test', reply({ message: 'Test not found.' }, 404), 'Test not found.'],
+  ])('%s keeps the test held and says why', async (_case, answer, message) => {
+    quizzes.one.mockResolvedValueOnce(quizReply('ALL')).mockResolvedValueOnce(answer);
+    const c = controller();
+    await c.loadQuiz('sectioned-test');
+    await c.loadQuiz('other');
+    expect(c.quiz.id).toBe(101);
+    expect(c.quizLoad.holds('other')).toBe(false);
+    expect(c.quizLoad.state.failure?.message).toBe(message);
+  });
+
+  it('an emptied test is held for no address any more', async () => {
+    quizzes.one.mockResolvedValueOnce(quizReply('ALL'));
+    const c = controller();
+    await c.loadQuiz('sectioned-test');
+    c.resetQuiz();
+    expect(c.quizLoad.holds('sectioned-test')).toBe(false);
+    expect(c.quizLoad.isStale('sectioned-test')).toBe(true);
+  });
+
   it('takes the sections of a sectioned quiz and groups its questions in test order', async () => {
     quizzes.one.mockResolvedValueOnce(quizReply('SO'));
     const c = controller();

@@ -11,6 +11,8 @@ import { groupBySubject } from './attempt_analysis';
 import { clock } from '../platform/clock';
 import { TransactionProvider } from '../providers/transaction_provider';
 import { PurchaseFlow } from './purchase_flow';
+import { isReadError, refusal, replyFailure, unreadableReply } from './load_state';
+import { RecordLoad } from './record_load';
 import type { PurchaseHost, TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, optionalMessage, requiredMessage } from './reply_values';
 
@@ -45,6 +47,10 @@ export class QuizController {
   currentSubject: Subject = new Subject();
   /** The service said the last quiz asked for does not exist. */
   quizNotFound = false;
+  /** The load of `quiz`: which id or slug it is for and how its last load ended. */
+  readonly quizLoad = new RecordLoad();
+  /** The load of `quizSeries`: which slug it is for and how its last load ended. */
+  readonly seriesLoad = new RecordLoad();
 
   constructor(deps: { quizProvider?: QuizClient; transactions?: TransactionClient } = {}) {
     this.quizProvider = deps.quizProvider ?? new QuizProvider();
@@ -83,12 +89,23 @@ export class QuizController {
     runInAction(() => (this.isLoading = value));
   }
 
+  /**
+   * One test by its id or slug. Only the latest load applies its reply; how it ended (and which
+   * test is held) is in `quizLoad`.
+   */
   async loadQuiz(idOrSlug: string): Promise<void> {
     runInAction(() => (this.quizNotFound = false));
     this.setLoading(true);
+    const load = this.quizLoad;
+    const tag = load.begin(idOrSlug);
     try {
       const reply = await this.quizProvider.one(idOrSlug);
-      if (reply.body === undefined) return;
+      if (!load.state.isCurrent(tag)) return;
+      const failure = replyFailure(reply);
+      if (reply.body === undefined) {
+        load.state.fail(tag, failure ?? unreadableReply());
+        return;
+      }
       const body = isJsonObject(reply.body) ? reply.body : {};
       const message = requiredMessage(body, 'quiz/get/one');
       const quiz = isFilledObject(body['quiz']) ? Quiz.fromJson(body['quiz']) : null;
@@ -111,6 +128,11 @@ export class QuizController {
         }
       }
       this.regroup();
+      if (quiz && !failure) load.settle(tag);
+      else load.state.fail(tag, failure ?? refusal(message));
+    } catch (error) {
+      if (isReadError(error)) load.state.fail(tag, unreadableReply());
+      throw error;
     } finally {
       this.setLoading(false);
     }
@@ -143,17 +165,19 @@ export class QuizController {
     return this.seriesList.loadMore();
   }
 
+  /** One series by its slug; a failed load keeps the one held and says why in `seriesLoad`. */
   async loadQuizSeries(slug: string): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.quizProvider.findQuizSeries(slug);
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['quizseries'])) return;
-      const series = QuizSeries.fromJson(body['quizseries']);
-      runInAction(() => {
-        this.quizSeries = series;
-        this.quizzes = series.quizzes ?? [];
-      });
+      await this.seriesLoad.load(
+        slug,
+        () => this.quizProvider.findQuizSeries(slug),
+        (body) => (isFilledObject(body['quizseries']) ? QuizSeries.fromJson(body['quizseries']) : null),
+        (series) => {
+          this.quizSeries = series;
+          this.quizzes = series.quizzes ?? [];
+        },
+      );
     } finally {
       this.setLoading(false);
     }
@@ -185,6 +209,7 @@ export class QuizController {
 
   /** Empties the loaded test with its questions and sections. */
   clearTest(): void {
+    this.quizLoad.forget();
     this.quiz = new Quiz();
     this.questions = [];
     this.subjects = [];

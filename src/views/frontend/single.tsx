@@ -37,9 +37,9 @@ export class Single extends PostPage {
 
   /** Sends a comment (parent null) or a reply; true once the service has taken it. */
   async send(parent: number | null, text: string): Promise<boolean> {
-    // A guest is asked to sign in; the text stays in its form.
+    // A guest is asked to sign in over the post; the text stays in its form, to be sent after.
     if (!this.auth.isUserLogged()) {
-      this.auth.showLoginForm();
+      this.auth.showLoginForm({ stay: true });
       return false;
     }
     const c = this.controller;
@@ -47,6 +47,8 @@ export class Single extends PostPage {
     const result = await c.postComment();
     if (!result.posted) {
       showInfo(result.message);
+      // An ended session: signing in again over the post lets the kept text be sent.
+      if (result.signedOut) this.auth.showLoginForm({ stay: true });
       return false;
     }
     if (parent === null) this.nextRound();
@@ -55,10 +57,10 @@ export class Single extends PostPage {
     return true;
   }
 
-  /** Like, dislike and reply ask a guest to sign in. */
+  /** Like, dislike and reply ask a guest to sign in, over the post. */
   signedIn(): boolean {
     if (this.auth.isUserLogged()) return true;
-    this.auth.showLoginForm();
+    this.auth.showLoginForm({ stay: true });
     return false;
   }
 
@@ -80,31 +82,35 @@ export class Single extends PostPage {
   });
 }
 
+const SPINNER = (
+  <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 420 }}>
+    <CircularProgress aria-label="Loading" />
+  </Box>
+);
+
+const NOT_FOUND = (
+  <Typography component="h1" variant="h6" tabIndex={-1}>
+    This page could not be found.
+  </Typography>
+);
+
 const PostContent = observer(function PostContent({ page }: { page: Single }) {
   const c = page.controller;
-  if (c.isLoading || !page.loaded) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 420 }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
-  }
-  // The controller is shared: a post of another page is not this page's.
-  if (c.post.postName !== page.slug) {
-    return (
-      <Typography component="h1" variant="h6" tabIndex={-1}>
-        This page could not be found.
-      </Typography>
-    );
-  }
+  if (!page.slug) return NOT_FOUND;
   const html = c.post.postContent ?? '';
   return (
-    <Box sx={{ textAlign: 'start' }}>
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 22, mb: 1 }} data-testid="post-title">
-        {decodeEntities(c.post.postTitle)}
-      </Typography>
-      {html.trim() === '' ? <Typography>Coming Soon</Typography> : <SafeHtml html={decodeEntities(html)} />}
-    </Box>
+    <PageLoad state={c.postLoad.state} holds={page.holdsPost} onRetry={() => page.reload()} failureHeading="Page" notFound={NOT_FOUND} skeleton={SPINNER}>
+      {c.isLoading ? (
+        SPINNER
+      ) : (
+        <Box sx={{ textAlign: 'start' }}>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 22, mb: 1 }} data-testid="post-title">
+            {decodeEntities(c.post.postTitle)}
+          </Typography>
+          {html.trim() === '' ? <Typography>Coming Soon</Typography> : <SafeHtml html={decodeEntities(html)} />}
+        </Box>
+      )}
+    </PageLoad>
   );
 });
 
@@ -112,7 +118,7 @@ const CommentSection = observer(function CommentSection({ page }: { page: Single
   const c = page.controller;
   void c.commentsRevision;
   const post = c.post;
-  if (!page.loaded || post.postName !== page.slug) return null;
+  if (!page.holdsPost) return null;
   const open = post.commentStatus === 'open';
   const title = open || (post.commentCount ?? 0) >= 1 ? commentsTitle(post.commentCount) : null;
   return (
