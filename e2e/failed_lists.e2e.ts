@@ -56,6 +56,7 @@ const PAGES: ListPage[] = [
   { name: 'course catalogue', route: '/courses', path: '/course/categories-courses/get', key: 'courses', area: whole, loaded: testId('course-slider') },
   { name: 'examination courses', route: '/ssc-cgl/courses', path: '/course/get', key: 'courses', area: whole, empty: 'No Courses', loaded: testId('course-card') },
   { name: 'examination quiz series', route: '/ssc-cgl/series', path: '/quizseries/get', key: 'serieses', area: whole, empty: 'No Quiz Series', loaded: testId('quiz-series-card') },
+  { name: "examination quiz series' examination", route: '/ssc-cgl/series', path: '/category/get/one', key: 'category', area: whole, loaded: testId('quiz-series-card') },
   { name: 'examination past papers', route: '/ssc-cgl/past-papers', path: '/quizseries/get', key: 'serieses', area: whole, empty: 'No Past Papers', loaded: (p) => p.getByText('No Past Papers') },
   { name: "examination page's blogs", route: '/exam/ssc-cgl', path: '/post/get', key: 'posts', area: section('Blogs'), empty: 'No Blogs', loaded: (p) => section('Blogs')(p).getByTestId('blog-card').first() },
   {
@@ -230,6 +231,18 @@ test.describe('paging', () => {
     await expect(page).toHaveURL(/\/results$/);
     await page.getByRole('button', { name: 'Load More' }).click();
     await expect(page.getByTestId('result-card')).toHaveCount(16);
+  });
+
+  test("the wide jobs page's pane says when its notice did not load", async ({ page, request }, testInfo) => {
+    test.skip(testInfo.project.name !== 'wide', 'the pane is the wide layout\'s');
+    await scriptNextReply(request, '/post/get/one', 'error');
+    await page.goto('/jobs');
+    const pane = page.getByTestId('job-pane');
+    await expect(pane.getByRole('alert')).toContainText(SERVER_FAILED);
+    await expect(page.getByTestId('job-list').getByTestId('job-card').first()).toBeVisible();
+    await pane.getByRole('button', { name: 'Try again' }).click();
+    await expect(pane.getByRole('alert')).toHaveCount(0);
+    await expect(pane.getByRole('heading').first()).toBeVisible();
   });
 
   test("a View All page and the blog list never show another list's items while their own request runs", async ({ page, request }, testInfo) => {
