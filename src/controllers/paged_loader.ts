@@ -80,19 +80,17 @@ export class PagedLoader<T> {
 
   constructor(options: PagedLoaderOptions<T>) {
     this.options = options;
-    makeObservable<PagedLoader<T>, 'start' | 'applyFirst' | 'startMore' | 'applyMore' | 'endMore'>(this, {
+    makeObservable<PagedLoader<T>, 'start' | 'applyFirst' | 'startMore' | 'applyMore'>(this, {
       items: observableRef,
       isLoadingMore: observable,
       isLastPage: observable,
       moreFailure: observableRef,
       query: observableRef,
       isLoading: computed,
-      isEmpty: computed,
       start: action,
       applyFirst: action,
       startMore: action,
       applyMore: action,
-      endMore: action,
       clear: action,
     });
   }
@@ -100,15 +98,6 @@ export class PagedLoader<T> {
   /** The first page is on its way. */
   get isLoading(): boolean {
     return this.state.isLoading;
-  }
-
-  get isEmpty(): boolean {
-    return this.items.length === 0;
-  }
-
-  /** The last page that arrived (0 before any). */
-  get pageNo(): number {
-    return this.state.isSettled ? pageOf(this.query) : 0;
   }
 
   /** The first page; a non-empty query becomes the list's query, an empty one asks for the held one again. */
@@ -186,7 +175,7 @@ export class PagedLoader<T> {
 
   private applyMore(tag: number, sent: QueryMap, reply: ApiResponse | Error): void {
     if (!this.state.isCurrent(tag)) return;
-    this.endMore();
+    this.isLoadingMore = false;
     const page = this.pageOfReply(reply);
     if ('failure' in page) {
       this.moreFailure = page.failure;
@@ -198,10 +187,6 @@ export class PagedLoader<T> {
     if (page.data.length === 0) return;
     this.items = [...this.items, ...page.data];
     if (this.state.status === 'empty') this.state.ready(tag);
-  }
-
-  private endMore(): void {
-    this.isLoadingMore = false;
   }
 
   private async send(query: QueryMap): Promise<ApiResponse | Error> {
