@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AuthController } from '../../controllers/auth_controller';
 import { CourseController } from '../../controllers/course_controller';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { CourseShimmer } from '../shimmers/course_shimmer';
@@ -11,7 +11,8 @@ import { CourseCard } from '../widgets/course_card';
 import { useEndOfScroll } from '../widgets/use_end_of_scroll';
 import { ListEnd } from '../widgets/list_end';
 import { PageLoad } from '../frame/page_load';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
+import { afterPaint } from '../../platform/clock';
 
 /** The courses the signed-in candidate is enrolled in, page by page. */
 export class EnrolledCoursesPage implements Page {
@@ -19,7 +20,7 @@ export class EnrolledCoursesPage implements Page {
   readonly controller = put(CourseController);
 
   constructor() {
-    afterFirstFrame(() => void this.controller.loadCourses({ p: '1', per_page: '15', mine: '1' }));
+    afterPaint(() => void this.controller.loadCourses({ p: '1', per_page: '15', mine: '1' }));
   }
 
   title(): string {

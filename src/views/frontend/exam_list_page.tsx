@@ -6,14 +6,15 @@ import { CategoryController } from '../../controllers/category_controller';
 import type { CategoryPagedList } from '../../controllers/category_paged_list';
 import { ExamController } from '../../controllers/exam_controller';
 import { navigation } from '../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { decodeEntities } from '../../utils/html_entities';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { LoadFailureView, PageLoad } from '../frame/page_load';
-import { followRecord } from '../frame/follow_record';
+import { followRecord } from './common/follow_record';
+import { afterPaint } from '../../platform/clock';
 
 export interface ExamListKind<T> {
   suffix: string;
@@ -38,7 +39,7 @@ export abstract class ExamListPage<T> implements Page {
   constructor(readonly kind: ExamListKind<T>) {
     this.View = observer(() => <ExamListView page={this} />);
     if (!this.slug) return;
-    afterFirstFrame(() => this.retry());
+    afterPaint(() => this.retry());
     // Brought back over another examination's page (or list): its own again.
     this.stopFollow = followRecord(navigation.current, () => this.isStale(), () => this.retry());
   }

@@ -13,7 +13,7 @@ import { DateTime } from '../../models/dates';
 import { analytics } from '../../platform/analytics';
 import { launchUrl } from '../../platform/launcher';
 import { navigation } from '../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
@@ -40,10 +40,11 @@ import { ExamOverviewItem } from '../widgets/exam_overview_item';
 import { ImportantLinks } from '../widgets/important_links';
 import { QuizCard } from '../widgets/quiz_card';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
-import { followRecord } from '../frame/follow_record';
+import { followRecord } from './common/follow_record';
 import { PageLoad } from '../frame/page_load';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { Deferred } from '../widgets/deferred';
+import { afterPaint } from '../../platform/clock';
 
 export const EXAM_TABS = ['Overview', 'Past Papers', 'Quiz Series', 'Quizzes', 'Courses', 'Blogs', 'More Info'] as const;
 
@@ -79,7 +80,7 @@ export class ExamPage implements Page {
     if (!this.slug) return;
     const slug = this.slug;
     void analytics().logEvent('exam_page', { slug });
-    afterFirstFrame(() => this.reload());
+    afterPaint(() => this.reload());
     // Brought back to the top while another examination is held (or after a sign-in): load this one again.
     this.disposers.push(followRecord(this.entry, () => this.categories.categoryLoad.isStale(slug), () => this.reload()));
   }

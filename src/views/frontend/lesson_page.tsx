@@ -23,7 +23,7 @@ import { analytics } from '../../platform/analytics';
 import { videoOrigins } from '../../platform/framed_html';
 import { navigation } from '../../platform/navigation';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { useScreenClass } from '../../platform/screen';
@@ -32,10 +32,11 @@ import { CourseContentShimmer } from '../shimmers/course_content_shimmer';
 import { CourseSidebarShimmer } from '../shimmers/course_sidebar_shimmer';
 import { CurriculumSection } from '../widgets/curriculum_section';
 import { useOverlay } from '../widgets/quiz/use_overlay';
-import { followRecord } from '../frame/follow_record';
+import { followRecord } from './common/follow_record';
 import { PageLoad } from '../frame/page_load';
-import { Header } from './common/wide_chrome';
-import { TextLogo } from './common/text_logo';
+import { Header } from '../frame/wide_chrome';
+import { TextLogo } from '../frame/text_logo';
+import { afterPaint } from '../../platform/clock';
 
 const VIDEO_ORIGINS = videoOrigins(config.videoHosts);
 const controller = () => put(LessonController);
@@ -53,7 +54,7 @@ export class LessonPage implements Page {
     makeObservable(this, { drawerOpen: observable, setDrawer: action });
     if (!this.courseSlug) return;
     const key = lessonKey(this.courseSlug, this.lessonSlug);
-    afterFirstFrame(() => this.reload());
+    afterPaint(() => this.reload());
     // A lesson page above this one loads its own lesson into the shared controller.
     this.stopFollow = followRecord(navigation.current, () => this.controller.courseLoad.isStale(key), () => this.reload());
     void analytics().logEvent('lesson_page', { course_slug: this.courseSlug, lesson_slug: this.lessonSlug });

@@ -11,7 +11,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { put } from '../../platform/registry';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass, useScreenWidth } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { QuestionController, questionPath } from '../../controllers/question_controller';
@@ -21,11 +21,13 @@ import { debugLog } from '../../utils/debug_log';
 import { QuizBodyShimmer } from '../shimmers/quiz_body_shimmer';
 import { QuestionBody } from '../widgets/question/question_body';
 import { QuestionPagePalette } from '../widgets/question/question_nav';
-import { Header } from './common/wide_chrome';
-import { TextLogo } from './common/text_logo';
+import { Header } from '../frame/wide_chrome';
+import { TextLogo } from '../frame/text_logo';
 import { useOverlay } from '../widgets/quiz/use_overlay';
-import { followRecord } from '../frame/follow_record';
+import { followRecord } from './common/follow_record';
 import { PageLoad } from '../frame/page_load';
+import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
 
 /** While the drawer is open, the browser's back closes it. */
 function BackCloses({ close }: { close: () => void }) {
@@ -56,14 +58,14 @@ export class QuestionPage implements Page {
   readonly slug = navigation.params['slug'];
   readonly quizId = navigation.params['quiz_id'];
   private readonly entry: RouteEntry | undefined = navigation.current;
-  private disposers: Array<() => void> = [];
+  private readonly scope = new PageScope();
 
   constructor() {
     if (!this.slug) return;
-    afterFirstFrame(() => {
+    afterPaint(() => {
       this.enter();
       // The palette lists the section of the shown question, once both the test and the question are in.
-      this.disposers.push(
+      this.scope.add(
         reaction(
           () => [this.quizController.subjects, this.controller.question.subjectId] as const,
           ([subjects, subjectId]) => {
@@ -74,7 +76,7 @@ export class QuestionPage implements Page {
       );
       // Brought back on top (by back, or moved up by a link) while the shared controller holds
       // another question, or after a sign-in: this page shows its own again.
-      this.disposers.push(followRecord(this.entry, () => this.controller.questionLoad.isStale(this.key), () => this.enter()));
+      this.scope.add(followRecord(this.entry, () => this.controller.questionLoad.isStale(this.key), () => this.enter()));
     });
     void analytics().logEvent('question_page', { slug: this.slug, quiz_id: this.quizId ?? '' });
   }
@@ -113,8 +115,7 @@ export class QuestionPage implements Page {
   }
 
   dispose(): void {
-    for (const d of this.disposers) d();
-    this.disposers = [];
+    this.scope.dispose();
   }
 
   private loading(): boolean {

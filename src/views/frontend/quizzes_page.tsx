@@ -4,15 +4,16 @@ import { observer } from 'mobx-react-lite';
 import { AuthController } from '../../controllers/auth_controller';
 import { QuizController } from '../../controllers/quiz_controller';
 import { navigation, useRouteEntry } from '../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { isPageEndVisible } from '../../utils/page_end';
 import { PageLoad } from '../frame/page_load';
 import { ListEnd } from '../widgets/list_end';
+import { afterPaint } from '../../platform/clock';
 
 /** The quiz series the signed-in candidate is enrolled in, fifteen at a time. */
 export class QuizzesPage implements Page {
@@ -21,7 +22,7 @@ export class QuizzesPage implements Page {
   readonly View = observer(() => <QuizzesView page={this} />);
 
   constructor() {
-    afterFirstFrame(() => void this.quiz.loadQuizSerieses({ p: '1', per_page: '15', mine: '1' }));
+    afterPaint(() => void this.quiz.loadQuizSerieses({ p: '1', per_page: '15', mine: '1' }));
   }
 
   title(): string {

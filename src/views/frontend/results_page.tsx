@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { Responsive, useSizeTests } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
 import { PagedListSection } from '../widgets/paged_list_section';
 import { ResultCard } from '../widgets/result_card';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
+import { afterPaint } from '../../platform/clock';
 
 /** The candidate's attempts, newest first, paged. */
 export class ResultsPage implements Page {
@@ -17,7 +18,7 @@ export class ResultsPage implements Page {
   readonly controller = put(ResultController);
 
   constructor() {
-    afterFirstFrame(() => void this.controller.loadResults({ p: '1', per_page: '15', order_by: 'updated_at' }));
+    afterPaint(() => void this.controller.loadResults({ p: '1', per_page: '15', order_by: 'updated_at' }));
     void analytics().logEvent('results_page');
   }
 

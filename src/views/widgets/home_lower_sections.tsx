@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useSizeTests } from '../../platform/screen';
 import { decodeEntities } from '../../utils/html_entities';
-import type { HomePage } from '../frontend/home_page';
+import type { HomeSections } from './home_sections';
 import { CoursesShimmer } from '../shimmers/courses_shimmer';
 import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
@@ -48,7 +48,7 @@ const Trending = observer(function Trending<T>({ id, heading, height, extent, li
   );
 }) as <T>(props: TrendingProps<T>) => ReactNode;
 
-const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomePage }) {
+const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
   return (
     <Trending
@@ -63,7 +63,7 @@ const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page
   );
 });
 
-const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: HomePage }) {
+const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
   return (
     <Trending
@@ -79,7 +79,7 @@ const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: Home
 });
 
 /** The started lower sections, in their order. */
-export const LowerSections = observer(function LowerSections({ page }: { page: HomePage }) {
+export const LowerSections = observer(function LowerSections({ page }: { page: HomeSections }) {
   return (
     <Box sx={{ maxWidth: 1140, mx: 'auto', px: '12px', pb: '24px', boxSizing: 'border-box' }}>
       {page.isStarted('topCourses') && <TopCoursesSlot page={page} />}
@@ -95,7 +95,7 @@ export const LowerSections = observer(function LowerSections({ page }: { page: H
   );
 });
 
-const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomePage }) {
+const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
   const c = page.courses;
   if (!c) return null;

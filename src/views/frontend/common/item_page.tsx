@@ -5,14 +5,15 @@ import { AuthController } from '../../../controllers/auth_controller';
 import type { RecordLoad } from '../../../controllers/record_load';
 import { analytics } from '../../../platform/analytics';
 import { navigation } from '../../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../../platform/page';
+import type { Page } from '../../../platform/page';
 import { put } from '../../../platform/registry';
 import { useScreenClass } from '../../../platform/screen';
 import { debugLog, errorMessage } from '../../../utils/debug_log';
 import { decodeEntities } from '../../../utils/html_entities';
-import { followRecord } from '../../frame/follow_record';
+import { followRecord } from './follow_record';
 import { PageLoad } from '../../frame/page_load';
-import { PageFrame } from './page_frame';
+import { PageFrame } from '../../frame/page_frame';
+import { afterPaint } from '../../../platform/clock';
 
 /** A store page of the one record its address names by slug (a course, a pass, a quiz series). */
 export abstract class ItemPage implements Page {
@@ -27,7 +28,7 @@ export abstract class ItemPage implements Page {
   constructor(event: string) {
     if (!this.slug) return;
     const slug = this.slug;
-    afterFirstFrame(() => this.reload());
+    afterPaint(() => this.reload());
     this.stopFollow = followRecord(navigation.current, () => this.recordLoad().isStale(slug), () => this.reload());
     void analytics().logEvent(event, { slug });
   }

@@ -4,10 +4,11 @@ import { NavigationController } from '../../../controllers/navigation_controller
 import { PostController } from '../../../controllers/post_controller';
 import { analytics } from '../../../platform/analytics';
 import { navigation } from '../../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../../platform/page';
+import type { Page } from '../../../platform/page';
 import { put } from '../../../platform/registry';
 import { decodeEntities } from '../../../utils/html_entities';
-import { followRecord } from '../../frame/follow_record';
+import { followRecord } from './follow_record';
+import { afterPaint } from '../../../platform/clock';
 
 /** A page of the one post its address names by slug (an article, a fixed page, a job notice). */
 export abstract class PostPage implements Page {
@@ -22,7 +23,7 @@ export abstract class PostPage implements Page {
   constructor(event: string) {
     if (!this.slug) return;
     const slug = this.slug;
-    afterFirstFrame(() => this.reload());
+    afterPaint(() => this.reload());
     // Another post page above this one loads its own post into the shared controller.
     this.stopWatch = followRecord(navigation.current, () => this.controller.postLoad.isStale(slug), () => this.reload());
     void analytics().logEvent(event, { slug });

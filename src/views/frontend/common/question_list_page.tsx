@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../../platform/registry';
-import { afterFirstFrame, type Page } from '../../../platform/page';
+import type { Page } from '../../../platform/page';
 import { analytics } from '../../../platform/analytics';
 import { AuthController } from '../../../controllers/auth_controller';
 import { ResultController } from '../../../controllers/result_controller';
 import type { PagedLoader } from '../../../controllers/paged_loader';
 import { QuestionListFrame } from '../../widgets/question_list_frame';
+import { afterPaint } from '../../../platform/clock';
 
 /** What tells the bookmarked and the reported question lists apart. */
 export interface QuestionListKind<T> {
@@ -26,7 +27,7 @@ export abstract class QuestionListPage<T> implements Page {
 
   constructor(private readonly kind: QuestionListKind<T>) {
     put(AuthController);
-    afterFirstFrame(() => void kind.loadFirst(this.controller));
+    afterPaint(() => void kind.loadFirst(this.controller));
     void analytics().logEvent(kind.event);
     this.View = observer(() => {
       const list = kind.list(this.controller);

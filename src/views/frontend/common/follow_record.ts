@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
-import { navigation, type RouteEntry } from '../../platform/navigation';
-import { session } from '../../platform/session';
-import { whenBackOnTop } from '../frontend/common/when_back_on_top';
+import { navigation, type RouteEntry } from '../../../platform/navigation';
+import { session } from '../../../platform/session';
+import { whenBackOnTop } from './when_back_on_top';
 
 /**
  * Keeps a record page's own record: each time the page comes back to the top, and each time the
