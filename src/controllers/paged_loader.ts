@@ -44,8 +44,6 @@ export interface PagedLoaderOptions<T> {
   pageNumber?: PageNumberKind;
   /** "paged": the key holds {data, current_page, last_page}; "plain": a list, the only page. */
   shape?: 'paged' | 'plain';
-  /** A page size sent when the query names none. */
-  perPage?: number | string;
   /** Named in the debug log. */
   name?: string;
 }
@@ -150,8 +148,7 @@ export class PagedLoader<T> {
 
   private start(query: QueryMap): { tag: number; sent: QueryMap } {
     if (Object.keys(query).length > 0) {
-      const { perPage } = this.options;
-      const given = perPage !== undefined && query['per_page'] === undefined ? { ...query, per_page: perPage } : { ...query };
+      const given = { ...query };
       // Another list (another examination, other filters): its records never stand under the new one.
       if (listKeys(given) !== listKeys(this.firstQuery)) this.items = [];
       this.firstQuery = given;

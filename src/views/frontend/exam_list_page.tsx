@@ -12,7 +12,8 @@ import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { decodeEntities } from '../../utils/html_entities';
 import { PageFrame } from './common/page_frame';
-import { PageLoad } from '../frame/page_load';
+import { LoadFailureView, PageLoad } from '../frame/page_load';
+import { followRecord } from '../frame/follow_record';
 
 export interface ExamListKind<T> {
   suffix: string;
@@ -32,11 +33,14 @@ export abstract class ExamListPage<T> implements Page {
   readonly exams = put(ExamController);
   readonly slug = navigation.params['slug'];
   readonly View: () => ReactNode;
+  private readonly stopFollow: () => void = () => {};
 
   constructor(readonly kind: ExamListKind<T>) {
     this.View = observer(() => <ExamListView page={this} />);
     if (!this.slug) return;
-    afterFirstFrame(() => this.firstLoad().catch((e: unknown) => debugLog('exam list: load failed', errorMessage(e))));
+    afterFirstFrame(() => this.retry());
+    // Brought back over another examination's page (or list): its own again.
+    this.stopFollow = followRecord(navigation.current, () => this.isStale(), () => this.retry());
   }
 
   get list(): CategoryPagedList<T> {
@@ -45,26 +49,40 @@ export abstract class ExamListPage<T> implements Page {
 
   async firstLoad(): Promise<void> {
     await this.categories.loadCategory(this.slug!);
-    const held = this.categories.category;
-    if (held.slug !== this.slug) return;
-    await this.list.loadFirst(held.id);
+    if (!this.holdsCategory()) return;
+    await this.list.loadFirst(this.categories.category.id);
+  }
+
+  /** The examination held is the one the address names. */
+  holdsCategory(): boolean {
+    return this.categories.categoryLoad.holds(this.slug) && this.categories.category.slug === this.slug;
   }
 
   /** The list shown is the one asked for the examination the address names. */
   ownsList(): boolean {
-    const held = this.categories.category;
-    return held.slug === this.slug && held.id !== null && this.list.categoryId === held.id;
+    const id = this.categories.category.id;
+    return this.holdsCategory() && id !== null && this.list.categoryId === id;
   }
 
-  retry(): Promise<void> {
-    return this.firstLoad();
+  private isStale(): boolean {
+    const record = this.categories.categoryLoad;
+    if (record.isStale(this.slug)) return true;
+    return record.state.isSettled && !this.list.isLoading && !this.ownsList();
+  }
+
+  retry(): void {
+    if (this.categories.categoryLoad.isLoading(this.slug)) return;
+    this.firstLoad().catch((e: unknown) => debugLog('exam list: load failed', errorMessage(e)));
   }
 
   /** The examination's name once it is the route's, then the kind. */
   heading(): string {
-    const c = this.categories.category;
-    const name = c.slug === this.slug ? decodeEntities(c.name) : '';
+    const name = this.holdsCategory() ? decodeEntities(this.categories.category.name) : '';
     return `${name}${this.kind.suffix}`.trim();
+  }
+
+  dispose(): void {
+    this.stopFollow();
   }
 
   title(): string {
@@ -83,15 +101,22 @@ const ExamListView = observer(function ExamListView<T>({ page }: { page: ExamLis
         </Box>
         {/* Another examination's items never stand under this one's heading. */}
         {page.ownsList() ? (
-          <PageLoad state={list.state} onRetry={() => void page.retry()} skeleton={kind.skeleton()} empty={<Box sx={{ py: '12px' }}>{kind.emptyText}</Box>}>
+          <PageLoad state={list.state} onRetry={() => page.retry()} skeleton={kind.skeleton()} empty={<Box sx={{ py: '12px' }}>{kind.emptyText}</Box>}>
             <ExamListGrid page={page} />
           </PageLoad>
         ) : (
-          kind.skeleton()
+          <CategoryLoad page={page} />
         )}
       </Box>
     </PageFrame>
   );
+});
+
+/** Before the list: the examination's own load, its skeleton or why it failed. */
+const CategoryLoad = observer(function CategoryLoad<T>({ page }: { page: ExamListPage<T> }) {
+  const record = page.categories.categoryLoad;
+  const failure = record.askedKey === page.slug && record.state.isFailed ? record.state.failure : null;
+  return failure ? <LoadFailureView failure={failure} onRetry={() => page.retry()} /> : <>{page.kind.skeleton()}</>;
 });
 
 const ExamListGrid = observer(function ExamListGrid<T>({ page }: { page: ExamListPage<T> }) {

@@ -23,7 +23,7 @@ import { JobCard } from '../widgets/jobs/job_card';
 import { JobDetails } from '../widgets/jobs/job_details';
 import { EndOfList } from '../widgets/end_of_list';
 import { ListEnd } from '../widgets/list_end';
-import { PageLoad } from '../frame/page_load';
+import { LoadFailureView, PageLoad } from '../frame/page_load';
 
 const TYPES: Array<[string, string]> = [
   ['', 'All'],
@@ -232,6 +232,11 @@ const JobPane = observer(function JobPane({ page }: { page: JobsPage }) {
   const list = c.jobList;
   if (list.state.status === 'empty') return <Typography>No Data Found</Typography>;
   if (list.state.status !== 'ready') return null;
+  const record = c.postLoad;
+  const asked = record.askedKey;
+  if (record.state.isFailed && record.state.failure && asked !== null && list.items.some((job) => job.postName === asked)) {
+    return <LoadFailureView failure={record.state.failure} onRetry={() => void c.loadPost(asked)} />;
+  }
   if (c.isLoading) return <Spinner />;
   const shown = list.items.some((job) => job.id === c.post.id);
   return shown ? <JobDetails job={c.post} /> : null;
