@@ -73,5 +73,7 @@ describe('RecordLoad', () => {
     expect(load.isStale('b')).toBe(true);
     session.signIn({ id: 7, name: 'Asha' }, 'fresh');
     expect(load.isStale('a')).toBe(true);
+    // A record that is the same for everyone stays.
+    expect(load.isStale('a', false)).toBe(false);
   });
 });

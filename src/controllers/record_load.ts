@@ -38,13 +38,14 @@ export class RecordLoad {
   }
 
   /**
-   * Whether a page of `key` must ask again: another record was asked for since, the record was
-   * loaded for another candidate (or a guest), or its load has not started.
+   * Whether a page of `key` must ask again: another record was asked for since, its load has not
+   * started, or (for a record that `followsCandidate`, with bought or enrolled flags) it was
+   * loaded for another candidate or a guest.
    */
-  isStale(key: string | null | undefined): boolean {
+  isStale(key: string | null | undefined, followsCandidate = true): boolean {
     if (key == null) return false;
     if (this.askedKey !== key || this.state.status === 'idle') return true;
-    return this.heldKey === key && this.state.isSettled && this.heldToken !== session.token;
+    return followsCandidate && this.heldKey === key && this.state.isSettled && this.heldToken !== session.token;
   }
 
   /**

@@ -24,8 +24,9 @@ export abstract class PostPage implements Page {
     if (!this.slug) return;
     const slug = this.slug;
     afterPaint(() => this.reload());
-    // Another post page above this one loads its own post into the shared controller.
-    this.stopWatch = followRecord(navigation.current, () => this.controller.postLoad.isStale(slug), () => this.reload());
+    // Another post page above this one loads its own post into the shared controller. A post is
+    // the same for everyone: a sign-in over it keeps it, with the forms' typed texts.
+    this.stopWatch = followRecord(navigation.current, () => this.controller.postLoad.isStale(slug, false), () => this.reload());
     void analytics().logEvent(event, { slug });
   }
 
