@@ -57,7 +57,7 @@ const PAGES: ListPage[] = [
   { name: 'examination courses', route: '/ssc-cgl/courses', path: '/course/get', key: 'courses', area: whole, empty: 'No Courses', loaded: testId('course-card') },
   { name: 'examination quiz series', route: '/ssc-cgl/series', path: '/quizseries/get', key: 'serieses', area: whole, empty: 'No Quiz Series', loaded: testId('quiz-series-card') },
   { name: "examination quiz series' examination", route: '/ssc-cgl/series', path: '/category/get/one', key: 'category', area: whole, loaded: testId('quiz-series-card') },
-  { name: 'examination past papers', route: '/ssc-cgl/past-papers', path: '/quizseries/get', key: 'serieses', area: whole, empty: 'No Past Papers', loaded: (p) => p.getByText('No Past Papers') },
+  { name: 'examination past papers', route: '/ssc-cgl/past-papers', path: '/quizseries/get', key: 'serieses', area: whole, empty: 'No Past Papers', loaded: testId('quiz-series-card') },
   { name: "examination page's blogs", route: '/exam/ssc-cgl', path: '/post/get', key: 'posts', area: section('Blogs'), empty: 'No Blogs', loaded: (p) => section('Blogs')(p).getByTestId('blog-card').first() },
   {
     name: "home page's trending series",
