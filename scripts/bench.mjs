@@ -205,7 +205,33 @@ async function testPage() {
   row('test page: elements a clock tick changes besides the clocks', Math.max(...of('otherChanges')), { max: 0 });
   check('test page: attempt reply compressed', passes.every((p) => /gzip|br|deflate/.test(p.encoding)), `content-encoding: ${of('encoding').join(', ')}`);
   row('test page: attempt request start after the page chunk arrived', median(of('lead')), { max: 0, unit, note: each(of('lead')) });
+  row('reference: a bare page whose one text changes each second, main-thread time per second', await bareTick(), { unit, note: 'the browser\'s own floor for a tick at 4x' });
   if (process.env.BENCH_GROWTH !== '0') await growth(passes);
+}
+
+/** What one text changed each second costs the main thread in a page holding nothing else, measured as the clock is. */
+async function bareTick() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.setContent('<!doctype html><body><span id="clock" style="display:inline-block;width:8ch">00:00</span></body>');
+    await page.evaluate(() => {
+      let s = 0;
+      setInterval(() => (document.getElementById('clock').firstChild.data = `00:${String(++s % 60).padStart(2, '0')}`), 1000);
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(1500);
+    const events = await traced(cdp, async () => {
+      await page.evaluate(() => performance.mark('bare:start'));
+      await page.waitForTimeout(TICK_SECONDS * 1000);
+      await page.evaluate(() => performance.mark('bare:end'));
+    });
+    const t = mainThreadTime(events, 'bare:start', 'bare:end');
+    return t.total / t.seconds;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The taps' medians on tests of SMALL and LARGE questions, built from the long test; 500 against 50 at most GROWTH_MAX. */
