@@ -332,19 +332,17 @@ async function resultPage() {
     }
     await route.fulfill({ response: res, json: body });
   });
+  // The waits watch the document's changes: polling each frame would make the page draw frames
+  // it would not draw by itself, and count them.
   await cdp.send('Performance.enable');
   const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
   const chartsPainted = async () => {
-    await page.waitForFunction(
-      () => ['SA', 'MFR'].every((k) => document.querySelector(`[data-testid="analysis-${k}"] svg rect, [data-testid="analysis-${k}"] svg path`)),
-      null,
-      { timeout: 60_000, polling: 'raf' },
-    );
+    await whenChanged(page, `['SA', 'MFR'].every((k) => document.querySelector(\`[data-testid="analysis-\${k}"] svg rect, [data-testid="analysis-\${k}"] svg path\`))`);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   };
   // The score cards painted: the page has opened, whether or not its charts are there yet.
   const figuresPainted = async () => {
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="info-card"]').length >= 5, null, { timeout: 60_000, polling: 'raf' });
+    await whenChanged(page, `document.querySelectorAll('[data-testid="info-card"]').length >= 5`);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   };
   const fromList = [];
@@ -383,6 +381,29 @@ async function resultPage() {
   row('result: tap "Result" on the list -> charts painted, main thread, 4x', median(fromList), { max: CHARTS_MS, unit, note: each(fromList) });
   row('result: cold load -> score cards painted, main thread, 4x', median(figuresCold), { max: CARDS_MS, unit, note: each(figuresCold) });
   row('result: cold load -> charts painted, main thread, 4x', median(coldLoad), { max: CHARTS_MS, unit, note: each(coldLoad) });
+}
+
+/** Waits, inside the page, until a change of the document makes the expression true (within a minute). */
+async function whenChanged(page, expression) {
+  await page.evaluate(
+    (expression) =>
+      new Promise((resolve, reject) => {
+        const holds = new Function(`return (${expression});`);
+        if (holds()) return resolve();
+        const timer = setTimeout(() => {
+          watcher.disconnect();
+          reject(new Error(`not met in a minute: ${expression}`));
+        }, 60_000);
+        const watcher = new MutationObserver(() => {
+          if (!holds()) return;
+          watcher.disconnect();
+          clearTimeout(timer);
+          resolve();
+        });
+        watcher.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    expression,
+  );
 }
 
 /** Lighthouse mobile performance (simulated slow phone), in the system Chromium. */
