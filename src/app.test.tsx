@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFirstPage, VelkoraApp, _loadPage } from './app';
+import { PageSlot, startFirstPage, VelkoraApp } from './app';
 import { navigation } from './platform/navigation';
 import { registry } from './platform/registry';
 import { showConfirm } from './platform/notices';
@@ -121,7 +121,7 @@ describe('startFirstPage', () => {
   });
 });
 
-describe('_loadPage', () => {
+describe('PageSlot', () => {
   const pageClass = (View: () => React.ReactNode): PageClass =>
     class implements Page {
       readonly View = View;
@@ -133,7 +133,7 @@ describe('_loadPage', () => {
     const Broken = pageClass(() => {
       throw new Error('broken');
     });
-    render(<>{_loadPage(navigation.current!, async () => Broken)}</>);
+    render(<PageSlot entry={navigation.current!} load={async () => Broken} />);
     expect(await screen.findByText('Something went wrong on this page.')).toBeInTheDocument();
   });
 
@@ -142,7 +142,7 @@ describe('_loadPage', () => {
       .fn<() => Promise<PageClass>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(pageClass(() => <p>loaded</p>));
-    render(<>{_loadPage(navigation.current!, load)}</>);
+    render(<PageSlot entry={navigation.current!} load={load} />);
     expect(await screen.findByText('This page could not be loaded. Check your connection.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('loaded')).toBeInTheDocument();
@@ -155,7 +155,7 @@ describe('_loadPage', () => {
         throw new Error('constructor');
       }
     };
-    render(<>{_loadPage(navigation.current!, async () => Failing)}</>);
+    render(<PageSlot entry={navigation.current!} load={async () => Failing} />);
     expect(await screen.findByText('Something went wrong on this page.')).toBeInTheDocument();
   });
 });

@@ -22,7 +22,7 @@ import { analytics } from '../../platform/analytics';
 import { videoOrigins } from '../../platform/framed_html';
 import { navigation } from '../../platform/navigation';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { useScreenClass } from '../../platform/screen';
@@ -32,8 +32,9 @@ import { CourseSidebarShimmer } from '../shimmers/course_sidebar_shimmer';
 import { CurriculumSection } from '../widgets/curriculum_section';
 import { useOverlay } from '../widgets/quiz/use_overlay';
 import { useFreshRecord } from '../widgets/use_fresh_record';
-import { Header } from './common/wide_chrome';
-import { TextLogo } from './common/text_logo';
+import { Header } from '../frame/wide_chrome';
+import { TextLogo } from '../frame/text_logo';
+import { afterPaint } from '../../platform/clock';
 
 const VIDEO_ORIGINS = videoOrigins(config.videoHosts);
 const controller = () => put(LessonController);
@@ -52,7 +53,7 @@ export class LessonPage implements Page {
     makeObservable(this, { drawerOpen: observable, setDrawer: action });
     if (!this.courseSlug) return;
     const courseSlug = this.courseSlug;
-    afterFirstFrame(() => {
+    afterPaint(() => {
       this.started = true;
       void this.controller.initLessonPage(courseSlug, this.lessonSlug).catch(() => undefined);
     });

@@ -11,7 +11,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
-import { Header } from '../../frontend/common/wide_chrome';
+import { Header } from '../../frame/wide_chrome';
 import { QuizBodyShimmer } from '../../shimmers/quiz_body_shimmer';
 import { QuestionView } from './question_view';
 import { ClockText } from './clock_text';
