@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { test, type APIRequestContext, type Page } from '@playwright/test';
 import { SessionKey } from '../src/platform/session';
 
 // Helpers shared by the browser tests: the stand-in's address, its test controls, and a
@@ -82,7 +82,7 @@ export async function apiPost(request: APIRequestContext, s: Session | null, pat
 export async function scriptNextReply(
   request: APIRequestContext,
   path: string,
-  mode: 'error' | 'slow' | 'malformed' | 'status' | 'portal',
+  mode: 'error' | 'slow' | 'malformed' | 'status' | 'portal' | 'late',
   extra: Record<string, unknown> = {},
 ): Promise<void> {
   const r = await request.post(`${origin}/__test/next-reply`, { data: { path, mode, ...extra } });
@@ -109,4 +109,9 @@ export async function openDrawerPanel(page: Page, panel: string, opener: string)
   if (await page.getByTestId(panel).isVisible()) return;
   await page.getByTestId(opener).click();
   await page.getByTestId(panel).waitFor();
+}
+
+/** A case whose steps and outcome are the same at every size runs at the phone's only. */
+export function atOneSize(): void {
+  test.skip(test.info().project.name !== 'phone', 'the same at every size');
 }

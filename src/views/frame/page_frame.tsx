@@ -16,13 +16,15 @@ export interface PageFrameProps {
   children: ReactNode;
   /** Wide screens only: false leaves the footer out (a page that is still growing at its end). */
   footer?: boolean;
+  /** Wide screens: the page's colour under its content (light grey unless a page is a white sheet). */
+  background?: string;
 }
 
 /** The frame every page has: app bar and side menu on phones, header, content and footer on wide screens. */
-export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, children, footer = true }: PageFrameProps) {
+export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, children, footer = true, background = '#F5F5F5' }: PageFrameProps) {
   if (wide) {
     return (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: background }}>
         <Header elevated={headerElevated} />
         <Box component="main" sx={{ flex: 1, width: '100%', maxWidth: maxWidth === false ? undefined : maxWidth, mx: 'auto' }}>
           {children}
