@@ -115,3 +115,21 @@ export async function openDrawerPanel(page: Page, panel: string, opener: string)
 export function atOneSize(): void {
   test.skip(test.info().project.name !== 'phone', 'the same at every size');
 }
+
+/** Signs in through the open sign-in dialog with the test number and its code. */
+export async function signInInDialog(page: Page, national = TEST_PHONE.replace(/^\+91/, ''), code = TEST_CODE): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Login' });
+  await dialog.getByRole('textbox', { name: 'Phone number' }).fill(national);
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await dialog.getByRole('textbox', { name: 'Enter OTP' }).fill(code);
+  await dialog.getByRole('button', { name: 'Verify' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** A signed-in session whose token the service has since revoked (signed out elsewhere). */
+export async function revokedSession(request: APIRequestContext): Promise<Session> {
+  const s = await signInByApi(request);
+  const out = await apiPost(request, s, '/auth/logout', {});
+  if (out.status !== 200) throw new Error(`logout failed: ${out.status}`);
+  return s;
+}

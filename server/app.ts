@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import { createDb, type Db } from './db';
 import { loadSettings, type Settings } from './settings';
-import { optionalUser, requireUser } from './auth';
+import { hasUnknownToken, optionalUser, requireUser } from './auth';
 import type { RouteContext } from './context';
 import { routeModules } from './route_modules';
 import { ORIGIN_MARK, originOf } from './origin';
@@ -96,7 +96,24 @@ export function buildApp(options: AppOptions): FastifyInstance {
   // Inside a plugin, so that they come after compression's own plugin, which sets itself up per route.
   void app.register(async (scope) => {
     for (const m of routeModules) m.register(scope, ctx);
+    refuseUnknownTokens(scope, db);
   });
 
   return app;
+}
+
+/**
+ * A token the service no longer knows (signed out elsewhere, expired) is refused on every REST
+ * path, not read as a guest's: a signed-in client must learn that its session has ended rather
+ * than be shown a guest's view (a bought series as "Buy Now"). Registering needs no bearer token,
+ * and sign-out answers for itself. Added after the routes' own hooks, so the test controls still
+ * log and script such requests.
+ */
+function refuseUnknownTokens(scope: FastifyInstance, db: Db): void {
+  const tokenFree = new Set([`${API_PREFIX}/auth/register`, `${API_PREFIX}/auth/logout`]);
+  scope.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (req.method === 'OPTIONS' || !path.startsWith(`${API_PREFIX}/`) || tokenFree.has(path)) return;
+    if (hasUnknownToken(db, req)) return reply.code(401).send({ message: 'Please sign in to continue.' });
+  });
 }

@@ -142,6 +142,21 @@ describe('service tokens', () => {
     expect((await post(app, '/auth/logout', {}, null)).status).toBe(401);
     expect((await post(app, '/auth/profile', {}, other)).status).toBe(200);
   });
+
+  it('that were revoked are refused on public reads too, not taken for a guest; a guest is served', async () => {
+    const token = await signIn(app);
+    await post(app, '/auth/logout', {}, token);
+    for (const [path, body] of [
+      ['/quizseries/get/one', { slug: 'rrb-ntpc-mock-test-series' }],
+      ['/category/get', {}],
+      ['/setting/get/one', { skey: 'slides' }],
+    ] as const) {
+      expect((await post(app, path, body, token)).status, path).toBe(401);
+      expect((await post(app, path, body, undefined)).status, path).toBe(200);
+    }
+    // Signing in again does not need the old token to be gone from the client.
+    expect(await signIn(app)).toMatch(/^vk_/);
+  });
 });
 
 describe('paid lesson files', () => {

@@ -370,6 +370,36 @@ describe('profile calls', () => {
     expect(c.user.email).toBe('asha@example.in');
   });
 
+  it.each([
+    ['a server error', reply('{"message":"Something went wrong on the server."}', 500), 'The server failed to answer. Please try again.'],
+    ['no reply', ApiResponse.failure('Connection failed: TypeError: Failed to fetch'), 'The server could not be reached. Please check your connection.'],
+    ['a captive portal page', new ApiResponse(200, 'OK', { 'content-type': 'text/html' }, '<html></html>', '<html></html>'), "The server's reply could not be read."],
+    ['a reply without the user', reply('{"success": 1}'), "The server's reply could not be read."],
+  ])('loadProfile after %s keeps the user held and says why', async (_name, answer, message) => {
+    auth.profile.mockResolvedValueOnce(reply(`{"success": 1, "user": ${USER_JSON}}`)).mockResolvedValueOnce(answer);
+    const c = controller();
+    await c.loadProfile();
+    const held = c.user;
+    await c.loadProfile();
+    expect(c.user).toBe(held);
+    expect(c.profileLoad.failure?.message).toBe(message);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a server error', reply('{"message":"Something went wrong on the server."}', 500), 'The server failed to answer. Please try again.', false],
+    ['a refusal with the reason', reply('{"success": 0, "message": "The phone number must have 10 digits"}', 422), 'The phone number must have 10 digits.', false],
+    ['an ended session', reply('{"message":"Please sign in to continue."}', 401), 'Please sign in to continue.', true],
+  ])('a save or a password change refused by %s says why in a sentence', async (_name, answer, message, signedOut) => {
+    auth.update.mockResolvedValue(answer);
+    auth.changePassword.mockResolvedValue(answer);
+    const c = controller();
+    for (const run of [() => c.updateProfile(), () => c.changePassword()]) {
+      expect(await run()).toBe('');
+      expect([c.lastFailure, c.lastFailureSignedOut]).toEqual([message, signedOut]);
+    }
+  });
+
   it('changePassword sends the password put in user and returns the message', async () => {
     const c = controller();
     c.setPassword('n3w-pass');

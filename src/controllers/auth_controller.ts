@@ -15,7 +15,7 @@ import { identityErrorText, loadedIdentity, loadIdentity } from '../platform/ide
 import type { IdentityAccount } from '../platform/identity_types';
 import { debugLog } from '../utils/debug_log';
 import { removeAllAttemptCopies } from './attempt_keys';
-import { failureReason } from './reply_values';
+import { actionFailure, isReadError, LoadState, refusal, unreadableReply, type LoadFailure } from './load_state';
 
 export const STATUS_BLACK = '#000000';
 export const STATUS_RED = '#F44336';
@@ -60,8 +60,12 @@ export class AuthController {
   resendCountdown = RESEND_SECONDS;
   canResendOtp = false;
   isLoginFormOpen = false;
-  /** Why the last profile save or password change failed: the service's words, else the failure's. */
+  /** Why the last profile save or password change failed, as a sentence; empty when it did not. */
   lastFailure = '';
+  /** The last save failed because the candidate's session has ended. */
+  lastFailureSignedOut = false;
+  /** The load of `user` from the service. */
+  readonly profileLoad = new LoadState();
 
   private releaseLoginForm: (() => void) | null = null;
   /** After this sign-in the page it was opened over stays (the instructions page's "Start Test"). */
@@ -159,31 +163,46 @@ export class AuthController {
     navigation.clearAndGo('/');
   }
 
+  /** The signed-in candidate's record; a failed load keeps the one held and says why in `profileLoad`. */
   async loadProfile(): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    const load = this.profileLoad;
+    const tag = load.begin();
     try {
       const reply = await this.auth.profile();
+      if (!load.isCurrent(tag) || load.failIfBad(tag, reply)) return;
       const body = reply.body;
-      if (isJsonObject(body) && isOne(body.success)) {
-        const user = User.fromJson(body.user ?? null);
-        runInAction(() => (this.user = user));
+      if (!isJsonObject(body) || !isOne(body.success) || !isJsonObject(body.user)) {
+        load.fail(tag, refusal(isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined));
+        return;
       }
+      const user = User.fromJson(body.user);
+      runInAction(() => (this.user = user));
+      load.ready(tag);
     } catch (error) {
       debugLog('Profile Error: ', error);
+      if (!isReadError(error)) throw error;
+      load.fail(tag, unreadableReply());
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** Why a save failed (null: it has not): the sentence, and whether the candidate's session has ended. */
+  private failedWith(failure: LoadFailure | null): void {
+    this.lastFailure = failure?.message ?? '';
+    this.lastFailureSignedOut = failure?.kind === 'signedOut';
   }
 
   /** Saves `user`; the service's message on success, "" otherwise. */
   async updateProfile(): Promise<string> {
     runInAction(() => (this.isLoading = true));
     try {
-      this.lastFailure = '';
+      this.failedWith(null);
       const reply = await this.auth.update(this.user);
       const body = reply.body;
       if (!isJsonObject(body) || !isOne(body.success)) {
-        this.lastFailure = failureReason(reply);
+        this.failedWith(actionFailure(reply));
         return '';
       }
       const user = User.fromJson(body.user ?? null);
@@ -195,7 +214,7 @@ export class AuthController {
       return message;
     } catch (error) {
       debugLog('Profile Update Error: ', error);
-      this.lastFailure = 'The reply could not be read';
+      this.failedWith(unreadableReply());
       return '';
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -206,17 +225,17 @@ export class AuthController {
   async changePassword(): Promise<string> {
     runInAction(() => (this.isLoading = true));
     try {
-      this.lastFailure = '';
+      this.failedWith(null);
       const reply = await this.auth.changePassword(this.user.password ?? '');
       const body = reply.body;
       if (!isJsonObject(body) || !isOne(body.success)) {
-        this.lastFailure = failureReason(reply);
+        this.failedWith(actionFailure(reply));
         return '';
       }
       return typeof body.message === 'string' ? body.message : '';
     } catch (error) {
       debugLog('Password Error: ', error);
-      this.lastFailure = 'The reply could not be read';
+      this.failedWith(unreadableReply());
       return '';
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -6,9 +6,26 @@ import { Section } from '../models/section';
 import type { ApiResponse } from '../providers/api_response';
 import { CategoryProvider } from '../providers/category_provider';
 import { Generations } from './generations';
+import { isReadError, LoadState, unreadableReply } from './load_state';
+import { RecordLoad } from './record_load';
 import { bodyObject, isFilledObject } from './reply_values';
 
 export type CategoryClient = Pick<CategoryProvider, 'findAll' | 'find' | 'findAllSections' | 'findUpcomingExams' | 'findPastExams'>;
+
+/**
+ * Reads a list of a reply that passed its load's checks; a list that cannot be read fails the
+ * load (null), rather than showing as none.
+ */
+export function readListOrFail<T>(state: LoadState, tag: number, read: () => T[] | null): T[] | null {
+  try {
+    const list = read();
+    if (list) return list;
+  } catch (error) {
+    if (!isReadError(error)) throw error;
+  }
+  state.fail(tag, unreadableReply());
+  return null;
+}
 
 /** The records of a plain list under `key`; null when no reply came. A missing key fails the read. */
 export function readPlainList<T>(reply: ApiResponse, key: string, read: (json: JsonValue) => T): T[] | null {
@@ -28,7 +45,7 @@ export function readPlainList<T>(reply: ApiResponse, key: string, read: (json: J
   });
 }
 
-type Kind = 'category' | 'sections' | 'categories';
+type Kind = 'categories';
 
 /** The examination opened by its slug, the sections and the plain list of all examinations. */
 export class CategoryController {
@@ -37,6 +54,9 @@ export class CategoryController {
   category: Category = new Category();
   sections: Section[] = [];
   categories: Category[] = [];
+  /** The load of `category`: which slug it is for and how its last load ended. */
+  readonly categoryLoad = new RecordLoad();
+  readonly sectionsLoad = new LoadState();
   private readonly generations = new Generations<Kind>();
   private running = 0;
 
@@ -79,7 +99,7 @@ export class CategoryController {
   }
 
   /** Loads one plain list; the latest request of its kind applies its reply. */
-  private async loadList<T>(kind: 'sections' | 'categories', send: () => Promise<ApiResponse>, read: (json: JsonValue) => T, set: (list: T[]) => void): Promise<void> {
+  private async loadList<T>(kind: Kind, send: () => Promise<ApiResponse>, read: (json: JsonValue) => T, set: (list: T[]) => void): Promise<void> {
     const tag = this.generations.next(kind);
     this.start();
     try {
@@ -97,21 +117,34 @@ export class CategoryController {
     return this.loadList('categories', () => this.categoryProvider.findAll({}), Category.fromJson, (l) => this.setCategories(l));
   }
 
-  /** The examination of the slug; the latest request wins, and a reply without one keeps the held one. */
+  /** The examination of the slug; the latest request wins, and a failed one keeps the held one and says why. */
   async loadCategory(slug: string): Promise<void> {
-    const tag = this.generations.next('category');
     this.start();
     try {
-      const reply = await this.categoryProvider.find(slug);
-      if (!this.generations.isLatest('category', tag)) return;
-      const value = bodyObject(reply)?.['category'];
-      if (isFilledObject(value)) this.setCategory(Category.fromJson(value));
+      await this.categoryLoad.load(
+        slug,
+        () => this.categoryProvider.find(slug),
+        (body) => (isFilledObject(body['category']) ? Category.fromJson(body['category']) : null),
+        (category) => this.setCategory(category),
+      );
     } finally {
       this.end();
     }
   }
 
-  loadSections(): Promise<void> {
-    return this.loadList('sections', () => this.categoryProvider.findAllSections({}), Section.fromJson, (l) => this.setSections(l));
+  /** The sections; a failed load keeps those shown and says why in `sectionsLoad`. */
+  async loadSections(): Promise<void> {
+    const tag = this.sectionsLoad.begin();
+    this.start();
+    try {
+      const reply = await this.categoryProvider.findAllSections({});
+      if (!this.sectionsLoad.isCurrent(tag) || this.sectionsLoad.failIfBad(tag, reply)) return;
+      const sections = readListOrFail(this.sectionsLoad, tag, () => readPlainList(reply, 'sections', Section.fromJson));
+      if (!sections) return;
+      this.setSections(sections);
+      this.sectionsLoad.ready(tag, sections.length === 0);
+    } finally {
+      this.end();
+    }
   }
 }

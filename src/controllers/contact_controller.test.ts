@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EnquiryRefused } from '../services/remote_service';
-import { ContactController } from './contact_controller';
+import { TimeoutError } from '../platform/http';
+import { ContactController, failureText } from './contact_controller';
 import { deferred } from './attempt_fixtures.test_support';
 
 describe('ContactController', () => {
@@ -15,7 +16,7 @@ describe('ContactController', () => {
 
     expect(await c.submitEnquiry()).toBe(false);
     expect(c.isSent).toBe(false);
-    expect(c.failureMessage).toContain('Error while fetching data');
+    expect(c.failureMessage).toBe('Your enquiry could not be sent. The server failed to answer. Please try again.');
     expect([c.name, c.message, c.isSending]).toEqual(['Asha', 'Hello', false]);
   });
 
@@ -28,7 +29,15 @@ describe('ContactController', () => {
     expect(send).toHaveBeenCalledTimes(1);
     slow.resolve(undefined);
     expect(await first).toBe(false);
-    expect(c.failureMessage).toContain('no message');
+    expect(c.failureMessage).toBe("Your enquiry could not be sent. The server's reply could not be read.");
+  });
+
+  it.each([
+    ['no reply in time', new TimeoutError(20_000), 'No reply from the server within 20 seconds.'],
+    ['no connection', new TypeError('Failed to fetch'), 'The server could not be reached. Please check your connection.'],
+    ['a captive portal page', new SyntaxError('Unexpected token < in JSON at position 0'), "The server's reply could not be read."],
+  ])('says in a sentence what failed after %s, and never the parser\'s words', (_name, error, reason) => {
+    expect(failureText(error)).toBe(`Your enquiry could not be sent. ${reason}`);
   });
 
   it('shows a refusal as a failure, in the words of the refusal, and no green bar', async () => {

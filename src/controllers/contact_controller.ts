@@ -1,16 +1,27 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { EnquiryRefused, RemoteService } from '../services/remote_service';
+import { TimeoutError } from '../platform/http';
 import { debugLog } from '../utils/debug_log';
+import { NO_CONNECTION, SERVER_FAILED, UNREADABLE_REPLY } from './load_state';
 
 export type EnquirySender = (fields: Readonly<Record<string, string>>) => Promise<string | undefined>;
 
-/** Why an enquiry failed, in words the candidate can act on. */
-function failureText(error: unknown): string {
+/** Why an enquiry failed, in words the candidate can act on (never a parser's or a status's text). */
+export function failureText(error: unknown): string {
   // A refusal's own message says what to mend.
   if (error instanceof EnquiryRefused) return error.message;
-  const reason = error instanceof Error && error.message ? error.message : 'No reply from the server';
-  return `Your enquiry could not be sent (${reason}). Please check your connection and try again.`;
+  return `Your enquiry could not be sent. ${reasonOf(error)}`;
 }
+
+function reasonOf(error: unknown): string {
+  if (error instanceof TimeoutError) return `${error.message}.`;
+  // The form post fails with these for a status outside 200..400 and a reply without the site's message.
+  if (error instanceof Error && error.message === 'Error while fetching data') return SERVER_FAILED;
+  if (error instanceof SyntaxError || (error instanceof Error && error.message === NO_MESSAGE)) return UNREADABLE_REPLY;
+  return NO_CONNECTION;
+}
+
+const NO_MESSAGE = 'The server sent no message';
 
 /** The contact form: its four texts and the answer to the last enquiry. */
 export class ContactController {
@@ -58,7 +69,7 @@ export class ContactController {
     });
     try {
       const reply = await this.send({ name: this.name, email: this.email, phone: this.phone, message: this.message });
-      if (typeof reply !== 'string') throw new Error('The server sent no message');
+      if (typeof reply !== 'string') throw new Error(NO_MESSAGE);
       runInAction(() => {
         this.statusMessage = reply;
         this.isSent = true;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { CourseController, type CourseClient } from './course_controller';
-import { flush, noReply, reply } from './attempt_fixtures.test_support';
+import { deferred, flush, noReply, reply } from './attempt_fixtures.test_support';
 import type { ApiResponse } from '../providers/api_response';
+import { UNREADABLE_REPLY } from './load_state';
 
 const DATES = { created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00' };
 const courseJson = (id: number, extra: Record<string, unknown> = {}) => ({ id, slug: `c-${id}`, title: `Course ${id}`, ...DATES, ...extra });
@@ -53,26 +54,29 @@ describe('the course list', () => {
     expect(c.courses).toHaveLength(2);
   });
 
-  it('empties the list on a failed first page and keeps the query on an empty map', async () => {
+  it('repeats the held query on an empty map; a failed first page is a failure, not an empty list', async () => {
     courses.findAll.mockResolvedValueOnce(coursesPage([1], 1, 1)).mockResolvedValueOnce(noReply());
     const c = controller();
     await c.loadCourses({ mine: '1' });
     await c.loadCourses({});
-    expect(courses.findAll.mock.calls[1][0]).toEqual({});
+    expect(courses.findAll.mock.calls[1][0]).toEqual({ mine: '1' });
     expect(c.query).toEqual({ mine: '1' });
-    expect(c.courses).toEqual([]);
+    expect(c.courseList.state.status).toBe('failed');
   });
 });
 
 describe('one course and enrolment', () => {
-  it('keeps the course held when a reply has none, and drops the flag on a bad reply', async () => {
+  it('keeps the course held when a reply has none or cannot be read, says so, and drops the flag', async () => {
     courses.find.mockResolvedValueOnce(reply({ course: courseJson(5) })).mockResolvedValueOnce(reply({ course: {} }));
     courses.find.mockResolvedValueOnce(reply({ course: { id: 'five' } }));
     const c = controller();
     await c.loadCourse('c-5');
     await c.loadCourse('c-6');
     expect(c.course.id).toBe(5);
-    await expect(c.loadCourse('c-7')).rejects.toThrow();
+    expect(c.courseLoad.state.failure?.message).toBe(UNREADABLE_REPLY);
+    await c.loadCourse('c-7');
+    expect(c.courseLoad.state.failure?.message).toBe(UNREADABLE_REPLY);
+    expect(c.courseLoad.holds('c-5')).toBe(true);
     expect(c.isLoading).toBe(false);
   });
 
@@ -109,26 +113,50 @@ describe('categories and the banner', () => {
   });
   afterEach(() => setClock(systemClock));
 
-  it('waits for the categories, then asks for their courses by id', async () => {
-    let answer!: (r: ApiResponse) => void;
-    courses.findAllCategories.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    courses.findCategoriesCourses.mockResolvedValueOnce(reply({ courses: { '4': [courseJson(1)], '9': [] } }));
+  it.each([
+    ['catalogue', 'loadCategoriesCourses', 'findCategoriesCourses'],
+    ['top courses', 'loadTopCourses', 'findTopCourses'],
+  ] as const)('the %s wait for the categories, then ask for their courses by id', async (_name, load, request) => {
+    const answer = deferred<ApiResponse>();
+    courses.findAllCategories.mockReturnValueOnce(answer.promise);
+    courses[request].mockResolvedValueOnce(reply({ courses: { '4': [courseJson(1)], '9': [] } }));
     const c = controller();
     const categories = c.loadCoursesCategories();
-    void c.loadCategoriesCourses();
+    const byCategory = c[load]();
     clock.advance(500);
     await flush();
-    expect(courses.findCategoriesCourses).not.toHaveBeenCalled();
-    answer(reply({ categories: [{ id: 4, name: 'SSC' }, { id: 7, name: 'Bank' }] }));
+    expect(courses[request]).not.toHaveBeenCalled();
+    expect(c[load === 'loadTopCourses' ? 'topCourses' : 'catalogue'].state.status).toBe('loading');
+    answer.resolve(reply({ categories: [{ id: 4, name: 'SSC' }, { id: 7, name: 'Bank' }] }));
     await categories;
-    clock.advance(500);
-    await flush();
-    expect(courses.findCategoriesCourses.mock.calls[0][0]).toEqual({ categories: [4, 7] });
-    expect(c.categoryCourses.get('4')!.map((x) => x.id)).toEqual([1]);
-    expect(c.categoryCourses.get('9')).toEqual([]);
+    await byCategory;
+    expect(courses[request].mock.calls[0][0]).toEqual({ categories: [4, 7] });
+    const map = load === 'loadTopCourses' ? c.topCourses.map : c.categoryCourses;
+    expect(map.get('4')!.map((x) => x.id)).toEqual([1]);
+    expect(map.get('9')).toEqual([]);
+  });
+
+  it("the home page's tabs pick from the top courses, never from the catalogue's", async () => {
+    courses.findAllCategories.mockResolvedValue(reply({ categories: [{ id: 4, name: 'SSC' }, { id: 7, name: 'Bank' }] }));
+    courses.findTopCourses.mockResolvedValueOnce(reply({ courses: { '4': [courseJson(1)] } }));
+    courses.findCategoriesCourses.mockResolvedValueOnce(reply({ courses: { '4': [courseJson(2), courseJson(3)] } }));
+    const c = controller();
+    await c.loadCoursesCategories();
+    await c.loadTopCourses();
+    await c.loadCategoriesCourses();
     expect(c.selectedCategoryCourses.map((x) => x.id)).toEqual([1]);
     c.selectCategory(1);
     expect(c.selectedCategoryCourses).toEqual([]);
+  });
+
+  it('courses asked for categories that failed fail with them', async () => {
+    courses.findAllCategories.mockResolvedValueOnce(noReply());
+    const c = controller();
+    const categories = c.loadCoursesCategories();
+    await c.loadCategoriesCourses();
+    await categories;
+    expect(courses.findCategoriesCourses).not.toHaveBeenCalled();
+    expect(c.catalogue.state.failure?.message).toMatch(/could not be reached/);
   });
 
   it('reads the banner from the setting and keeps it on an empty setting', async () => {

@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Category } from '../models/category';
 import { Course } from '../models/course';
-import { isJsonObject, parseJson } from '../models/json';
+import { isJsonObject, parseJson, type JsonObject } from '../models/json';
 import { RecordReadError } from '../models/record_error';
 import { Slide } from '../models/slide';
 import { clock } from '../platform/clock';
@@ -9,9 +9,11 @@ import { showInfo } from '../platform/notices';
 import { CourseProvider } from '../providers/course_provider';
 import { SettingProvider } from '../providers/setting_provider';
 import { TransactionProvider } from '../providers/transaction_provider';
-import { PagedList } from '../providers/paged_list';
-import { nextPageQuery, readPage, type QueryMap } from './quiz_controller';
+import type { ApiResponse } from '../providers/api_response';
+import { CategoryCourses } from './category_courses';
+import { PagedLoader, type QueryMap } from './paged_loader';
 import { PurchaseFlow, priceNumber } from './purchase_flow';
+import { RecordLoad } from './record_load';
 import type { PurchaseOrder, TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, optionalMessage } from './reply_values';
 
@@ -20,9 +22,6 @@ export type CourseClient = Pick<
   'findAll' | 'find' | 'findTopCourses' | 'findCategoriesCourses' | 'findAllCategories' | 'enroll'
 >;
 export type SettingClient = Pick<SettingProvider, 'find'>;
-
-/** The wait before a category-courses load asks again whether the categories have arrived. */
-export const CATEGORIES_WAIT_MS = 500;
 
 export const PRICE_UNKNOWN = 'This course cannot be bought right now: its price is not known.';
 
@@ -33,21 +32,23 @@ export class CourseController {
   readonly transactionProvider: TransactionClient;
 
   isLoading = false;
-  isLoadingMore = false;
-  isCategoriesLoading = false;
-  isCategoryCoursesLoading = false;
   slide: Slide = new Slide();
-  categories: Category[] = [];
   course: Course = new Course();
-  courses: Course[] = [];
-  /** Category id as decimal text to its courses. */
-  categoryCourses: Map<string, Course[]> = new Map();
-  selectedCategoryCourses: Course[] = [];
+  /** The candidate's courses (the enrolled courses page, the profile), page by page. */
+  readonly courseList: PagedLoader<Course>;
+  /** The course categories, shared by the catalogue and the home page. */
+  readonly categoryList: PagedLoader<Category>;
+  /** The catalogue's courses of every category. */
+  readonly catalogue = new CategoryCourses();
+  /** The home page's top courses of every category. */
+  readonly topCourses = new CategoryCourses();
   selectedCategoryIndex = 0;
-  query: QueryMap = {};
-  isLastPage = false;
+  /** The categories' load under way, which the courses by category wait for. */
+  private categoriesRun: Promise<void> | null = null;
 
   readonly purchase: PurchaseFlow;
+  /** The load of `course`: which slug it is for and how its last load ended. */
+  readonly courseLoad = new RecordLoad();
 
   constructor(deps: { courses?: CourseClient; settings?: SettingClient; transactions?: TransactionClient } = {}) {
     this.courseProvider = deps.courses ?? new CourseProvider();
@@ -58,20 +59,20 @@ export class CourseController {
       { busy: () => this.isLoading, setLoading: (v) => this.setLoading(v), reload: (slug) => this.loadCourse(slug) },
       () => this.transactionProvider,
     );
+    this.courseList = new PagedLoader({ fetch: (q) => this.courseProvider.findAll(q), key: 'courses', read: Course.fromJson, name: 'courses' });
+    this.categoryList = new PagedLoader({
+      fetch: (q) => this.courseProvider.findAllCategories(q),
+      key: 'categories',
+      read: Category.fromJson,
+      shape: 'plain',
+      name: 'course categories',
+    });
     makeObservable(this, {
       isLoading: observable,
-      isLoadingMore: observable,
-      isCategoriesLoading: observable,
-      isCategoryCoursesLoading: observable,
       slide: observableRef,
-      categories: observableRef,
       course: observableRef,
-      courses: observableRef,
-      categoryCourses: observableRef,
-      selectedCategoryCourses: observableRef,
       selectedCategoryIndex: observable,
-      query: observableRef,
-      isLastPage: observable,
+      selectedCategoryCourses: computed,
       setLoading: action,
       selectCategory: action,
     });
@@ -85,115 +86,106 @@ export class CourseController {
     runInAction(change);
   }
 
-  /** The home page's category tabs: the tapped category and its courses. */
+  /** The home page's category tabs: the tapped category. */
   selectCategory(index: number): void {
     this.selectedCategoryIndex = index;
-    const id = this.categories[index]?.id;
-    this.selectedCategoryCourses = (id != null && this.categoryCourses.get(String(id))) || [];
+  }
+
+  get categories(): Category[] {
+    return this.categoryList.items;
+  }
+
+  get isCategoriesLoading(): boolean {
+    return this.categoryList.isLoading;
+  }
+
+  /** The catalogue's courses by category id as decimal text. */
+  get categoryCourses(): Map<string, Course[]> {
+    return this.catalogue.map;
+  }
+
+  /** The top courses of the category the home page's tabs chose. */
+  get selectedCategoryCourses(): Course[] {
+    const id = this.categories[this.selectedCategoryIndex]?.id;
+    return (id != null && this.topCourses.map.get(String(id))) || [];
+  }
+
+  get courses(): Course[] {
+    return this.courseList.items;
+  }
+
+  get query(): QueryMap {
+    return this.courseList.query;
+  }
+
+  get isLastPage(): boolean {
+    return this.courseList.isLastPage;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.courseList.isLoadingMore;
   }
 
   /** The first page of the course list; a non-empty map becomes the remembered query. */
-  async loadCourses(map: QueryMap): Promise<void> {
-    this.setLoading(true);
-    try {
-      if (Object.keys(map).length > 0) this.set(() => (this.query = { ...map }));
-      const reply = await this.courseProvider.findAll(map);
-      this.set(() => (this.courses = []));
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['courses'])) return;
-      const page = PagedList.fromJson(body['courses'], Course.fromJson);
-      this.set(() => (this.courses = page.data));
-    } finally {
-      this.setLoading(false);
-    }
+  loadCourses(map: QueryMap): Promise<void> {
+    return this.courseList.load(map);
   }
 
   /** The next page of the remembered query, appended. */
-  async loadMoreCourses(): Promise<void> {
-    this.set(() => (this.isLoadingMore = true));
-    try {
-      const query = nextPageQuery(this.query);
-      this.set(() => (this.query = query));
-      const reply = await this.courseProvider.findAll(query);
-      const page = readPage(reply.body, 'courses', Course.fromJson);
-      if (page.data.length === 0) return;
-      this.set(() => {
-        this.isLastPage = page.isLastPage;
-        this.courses = [...this.courses, ...page.data];
-      });
-    } finally {
-      this.set(() => (this.isLoadingMore = false));
-    }
+  loadMoreCourses(): Promise<void> {
+    return this.courseList.loadMore();
   }
 
-  /** One course by its slug; a reply without a course keeps the one held. */
+  /** One course by its slug; a failed load keeps the one held and says why in `courseLoad`. */
   async loadCourse(slug: string): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.courseProvider.find(slug);
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['course'])) return;
-      const course = Course.fromJson(body['course']);
-      this.set(() => (this.course = course));
+      await this.courseLoad.load(slug, () => this.courseProvider.find(slug), readCourse, (course) => (this.course = course));
     } finally {
       this.setLoading(false);
     }
   }
 
-  async loadCoursesCategories(): Promise<void> {
-    this.set(() => (this.isCategoriesLoading = true));
-    try {
-      const reply = await this.courseProvider.findAllCategories({});
-      this.set(() => (this.categories = []));
-      const list = bodyObject(reply)?.['categories'];
-      if (list === undefined || list === null) return;
-      if (!Array.isArray(list)) throw new RecordReadError('course/category/get', 'categories', 'expected a list');
-      const categories = list.map((c) => Category.fromJson(c));
-      this.set(() => (this.categories = categories));
-    } finally {
-      this.set(() => (this.isCategoriesLoading = false));
-    }
+  /** The course categories; the courses by category started meanwhile wait for them. */
+  loadCoursesCategories(): Promise<void> {
+    const run = this.categoryList.load({});
+    this.categoriesRun = run;
+    void run.finally(() => {
+      if (this.categoriesRun === run) this.categoriesRun = null;
+    });
+    return run;
   }
 
   /** The courses of every category, for the catalogue. */
   loadCategoriesCourses(): Promise<void> {
-    return this.loadCoursesByCategory('categories');
+    return this.loadCoursesByCategory(this.catalogue, (r) => this.courseProvider.findCategoriesCourses(r));
   }
 
   /** The top courses of every category, for the home page. */
   loadTopCourses(): Promise<void> {
-    return this.loadCoursesByCategory('top');
+    return this.loadCoursesByCategory(this.topCourses, (r) => this.courseProvider.findTopCourses(r));
   }
 
-  private async loadCoursesByCategory(which: 'categories' | 'top'): Promise<void> {
-    if (this.isCategoriesLoading) {
-      // Waits for the categories: the request names them.
-      await new Promise<void>((resolve) => clock().setTimeout(resolve, CATEGORIES_WAIT_MS));
-      void this.loadCoursesByCategory(which).catch(() => undefined);
+  /** Asks again for a failed courses-by-category list, and first for the categories when they failed. */
+  retryCoursesByCategory(which: 'catalogue' | 'top'): void {
+    if (this.categoryList.state.isFailed) void this.loadCoursesCategories();
+    void (which === 'top' ? this.loadTopCourses() : this.loadCategoriesCourses());
+  }
+
+  /**
+   * The request names the categories, so it waits for a categories load under way; the list
+   * shows its own loading from the start, never what another page loaded before.
+   */
+  private async loadCoursesByCategory(target: CategoryCourses, send: (request: { categories: (number | null)[] }) => Promise<ApiResponse>): Promise<void> {
+    const tag = target.begin();
+    if (this.categoriesRun) await this.categoriesRun;
+    const categories = this.categoryList.state;
+    if (categories.isFailed && categories.failure) {
+      target.fail(tag, categories.failure);
       return;
     }
-    this.set(() => (this.isCategoryCoursesLoading = true));
-    try {
-      const request = { categories: this.categories.map((c) => c.id) };
-      const reply =
-        which === 'top' ? await this.courseProvider.findTopCourses(request) : await this.courseProvider.findCategoriesCourses(request);
-      this.set(() => (this.categoryCourses = new Map()));
-      const courses = bodyObject(reply)?.['courses'];
-      const map = new Map<string, Course[]>();
-      if (isFilledObject(courses)) {
-        for (const [key, list] of Object.entries(courses)) {
-          if (!Array.isArray(list)) throw new RecordReadError('course categories', key, 'expected a list');
-          map.set(key, list.map((c) => Course.fromJson(c)));
-        }
-      }
-      this.set(() => {
-        this.categoryCourses = map;
-        const selected = this.categories[this.selectedCategoryIndex];
-        if (selected) this.selectedCategoryCourses = map.get(String(selected.id)) ?? [];
-      });
-    } finally {
-      this.set(() => (this.isCategoryCoursesLoading = false));
-    }
+    const reply = await send({ categories: this.categories.map((c) => c.id) });
+    target.apply(tag, reply);
   }
 
   /** The catalogue banner, from the setting "course_page_slide". */
@@ -242,6 +234,11 @@ export class CourseController {
   }
 
   dispose(): void {}
+}
+
+/** The course of a reply to "course/get/one"; null when it holds none. */
+export function readCourse(body: JsonObject): Course | null {
+  return isFilledObject(body['course']) ? Course.fromJson(body['course']) : null;
 }
 
 /** The transaction values of a course: the discounted price when it has a discount. */

@@ -121,8 +121,8 @@ describe('paged lists', () => {
       .mockResolvedValueOnce(seriesPage([1, 2, 3, 4, 5, 6, 7, 8, 9], 1, 1))
       .mockResolvedValueOnce(seriesPage([4, 5, 6], 2, 3));
     await exams.loadCategoryQuizSerieses(5);
-    await exams.allQuizSerieses.load(5);
-    await exams.quizSeriesesList.loadMore(5);
+    await exams.allQuizSerieses.loadFirst(5);
+    await exams.quizSeriesesList.loadMore();
     expect(exams.quizSerieses.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(exams.allQuizSerieses.items).toHaveLength(9);
     expect(sent(f.quizProvider.findAllQuizSerieses, 1)).toContain('"per_page":100');
@@ -137,14 +137,14 @@ describe('paged lists', () => {
       .mockResolvedValueOnce(noReply())
       .mockResolvedValueOnce(seriesPage([7, 8], 3, 3));
     await exams.loadCategoryQuizSerieses(5);
-    const more = exams.quizSeriesesList.loadMore(5);
-    await exams.quizSeriesesList.loadMore(5); // the row's end reached again while page 2 runs
+    const more = exams.quizSeriesesList.loadMore();
+    await exams.quizSeriesesList.loadMore(); // the row's end reached again while page 2 runs
     expect(f.quizProvider.findAllQuizSerieses).toHaveBeenCalledTimes(2);
     page2.resolve(seriesPage([4, 5, 6], 2, 3));
     await more;
-    await exams.quizSeriesesList.loadMore(5); // no reply: page 3 is asked again next time
-    await exams.quizSeriesesList.loadMore(5);
-    await exams.quizSeriesesList.loadMore(5); // the last page arrived: nothing more
+    await exams.quizSeriesesList.loadMore(); // no reply: page 3 is asked again on "Try again"
+    await exams.quizSeriesesList.retryMore();
+    await exams.quizSeriesesList.loadMore(); // the last page arrived: nothing more
     const pages = f.quizProvider.findAllQuizSerieses.mock.calls.map((c) => c[0]['p']);
     expect(pages).toEqual([1, 2, 3, 3]);
     expect(exams.quizSerieses.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -180,5 +180,51 @@ describe('sections', () => {
     await exams.loadPopularExams();
     expect(exams.selectedSectionIndex).toBe(0);
     expect(exams.selectedSectionExams.map((e) => e.id)).toEqual([1, 2]);
+  });
+});
+
+describe('a failed catalogue load keeps what is shown and says why', () => {
+  const listsOf = () => ({
+    sections: categories.sections.map((s) => s.id),
+    popular: [...exams.sectionExams.keys()],
+    upcoming: [...exams.upcomingExamsByMonth.keys()].length,
+  });
+
+  it.each([
+    ['no reply', noReply(), 'The server could not be reached. Please check your connection.'],
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.'],
+    ['a reply without its list', reply({}), "The server's reply could not be read."],
+  ])('%s', async (_name, bad, message) => {
+    f.categoryProvider.findAllSections.mockResolvedValueOnce(reply({ sections: [{ id: 1, name: 'SSC' }] })).mockResolvedValueOnce(bad);
+    f.categoryProvider.findAll.mockResolvedValueOnce(reply({ categories: [exam(1, 1)] })).mockResolvedValueOnce(bad);
+    f.categoryProvider.findUpcomingExams.mockResolvedValueOnce(reply({ categories: [exam(2, 1)] })).mockResolvedValueOnce(bad);
+    await Promise.all([categories.loadSections(), exams.loadPopularExams(), exams.loadUpcomingExams()]);
+    const before = listsOf();
+    await Promise.all([categories.loadSections(), exams.loadPopularExams(), exams.loadUpcomingExams()]);
+    expect(listsOf()).toEqual(before);
+    expect(before.popular).toEqual(['1']);
+    for (const state of [categories.sectionsLoad, exams.popularLoad, exams.upcomingLoad]) expect(state.failure?.message).toBe(message);
+    expect(exams.isPopularExamsLoading).toBe(false);
+  });
+
+  it('an examination without its section fails the grid rather than throwing', async () => {
+    f.categoryProvider.findAll.mockResolvedValueOnce(reply({ categories: [{ id: 4, slug: 'x' }] }));
+    await exams.loadPopularExams();
+    expect(exams.popularLoad.failure?.message).toBe("The server's reply could not be read.");
+  });
+
+  it('an empty reply is a settled empty list, not a failure', async () => {
+    f.categoryProvider.findUpcomingExams.mockResolvedValueOnce(reply({ categories: [] }));
+    await exams.loadUpcomingExams();
+    expect(exams.upcomingLoad.status).toBe('empty');
+  });
+
+  it('a failed examination keeps the one held and names it', async () => {
+    f.categoryProvider.find.mockResolvedValueOnce(reply({ category: exam(1, 1) })).mockResolvedValueOnce(reply({ message: 'Category not found.' }, 404));
+    await categories.loadCategory('exam-1');
+    await categories.loadCategory('exam-9');
+    expect(categories.category.slug).toBe('exam-1');
+    expect(categories.categoryLoad.holds('exam-9')).toBe(false);
+    expect(categories.categoryLoad.state.failure).toEqual({ kind: 'failed', message: 'Category not found.', canRetry: false, notFound: true });
   });
 });

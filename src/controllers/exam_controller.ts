@@ -15,7 +15,8 @@ import { QuizProvider } from '../providers/quiz_provider';
 import { put } from '../platform/registry';
 import { formatDate } from '../utils/functions';
 import { TabController } from './tab_controller';
-import { CategoryController, readPlainList, type CategoryClient } from './category_controller';
+import { CategoryController, readListOrFail, readPlainList, type CategoryClient } from './category_controller';
+import { LoadState } from './load_state';
 import { CategoryPagedList } from './category_paged_list';
 import { Generations } from './generations';
 import { CategoryProvider } from '../providers/category_provider';
@@ -100,6 +101,10 @@ export class ExamController {
   readonly allQuizSerieses: CategoryPagedList<QuizSeries>;
   readonly allPastPapers: CategoryPagedList<QuizSeries>;
   readonly allCourses: CategoryPagedList<Course>;
+
+  readonly popularLoad = new LoadState();
+  readonly upcomingLoad = new LoadState();
+  readonly pastLoad = new LoadState();
 
   private readonly generations = new Generations<Kind>();
 
@@ -254,47 +259,69 @@ export class ExamController {
   }
 
   loadPopularExams(): Promise<void> {
-    return this.tagged('popular', () => this.categoryProvider.findAll({}), (reply) => this.applyPopular(reply));
+    return this.loadExamList('popular', this.popularLoad, () => this.categoryProvider.findAll({}), groupBySection, (groups) => this.applyPopular(groups));
   }
 
-  applyPopular(reply: ApiResponse): void {
-    this.sectionExams = new Map();
-    const exams = readPlainList(reply, 'categories', Category.fromJson);
-    if (!exams) return;
-    this.sectionExams = groupBySection(exams);
+  applyPopular(groups: Map<string, Category[]>): void {
+    this.sectionExams = groups;
     if (this.categoryController.sections.length > 0) this.selectSection(this.selectedSectionIndex);
   }
 
   loadUpcomingExams(): Promise<void> {
-    return this.tagged('upcoming', () => this.categoryProvider.findUpcomingExams({}), (reply) => this.applyMonths('upcoming', reply));
+    return this.loadExamList('upcoming', this.upcomingLoad, () => this.categoryProvider.findUpcomingExams({}), (e) => groupByMonth(e), (m) => this.applyMonths('upcoming', m));
   }
 
   loadPastExams(): Promise<void> {
-    return this.tagged('past', () => this.categoryProvider.findPastExams({}), (reply) => this.applyMonths('past', reply));
+    return this.loadExamList('past', this.pastLoad, () => this.categoryProvider.findPastExams({}), (e) => groupByMonth(e), (m) => this.applyMonths('past', m));
   }
 
-  applyMonths(kind: 'upcoming' | 'past', reply: ApiResponse): void {
-    const exams = readPlainList(reply, 'categories', Category.fromJson) ?? [];
-    const months = groupByMonth(exams);
+  applyMonths(kind: 'upcoming' | 'past', months: Map<string, Category[]>): void {
     if (kind === 'upcoming') this.upcomingExamsByMonth = months;
     else this.pastExamsByMonth = months;
   }
 
+  /**
+   * One plain list of examinations with its load state: the latest request applies its reply;
+   * a failed one keeps what is shown and says why.
+   */
+  private async loadExamList<G>(
+    kind: Kind,
+    state: LoadState,
+    send: () => Promise<ApiResponse>,
+    group: (exams: Category[]) => G,
+    apply: (grouped: G) => void,
+  ): Promise<void> {
+    const tag = state.begin();
+    await this.tagged(kind, send, (reply) => {
+      if (!state.isCurrent(tag) || state.failIfBad(tag, reply)) return;
+      let count = 0;
+      const grouped = readListOrFail(state, tag, () => {
+        const exams = readPlainList(reply, 'categories', Category.fromJson);
+        if (!exams) return null;
+        count = exams.length;
+        return [group(exams)];
+      });
+      if (!grouped) return;
+      apply(grouped[0]);
+      state.ready(tag, count === 0);
+    });
+  }
+
   // The examination page's lists, first pages at the lists' own sizes.
   loadCategoryQuizSerieses(categoryId: number | null): Promise<void> {
-    return this.quizSeriesesList.load(categoryId);
+    return this.quizSeriesesList.loadFirst(categoryId);
   }
   loadCategoryPastPapers(categoryId: number | null): Promise<void> {
-    return this.pastPapersList.load(categoryId);
+    return this.pastPapersList.loadFirst(categoryId);
   }
   loadCategoryQuizzes(categoryId: number | null): Promise<void> {
-    return this.quizzesList.load(categoryId);
+    return this.quizzesList.loadFirst(categoryId);
   }
   loadCategoryCourses(categoryId: number | null): Promise<void> {
-    return this.coursesList.load(categoryId);
+    return this.coursesList.loadFirst(categoryId);
   }
   loadCategoryBlogs(categoryId: number | null): Promise<void> {
-    return this.blogsList.load(categoryId);
+    return this.blogsList.loadFirst(categoryId);
   }
 
   /** Disposes nothing: the controller holds no timers. */

@@ -6,13 +6,14 @@ import { QuizSeries } from '../models/quiz_series';
 import { RecordReadError } from '../models/record_error';
 import { Slide } from '../models/slide';
 import type { ApiResponse } from '../providers/api_response';
-import { PagedList } from '../providers/paged_list';
 import { PostProvider } from '../providers/post_provider';
 import { QuizProvider } from '../providers/quiz_provider';
 import { SettingProvider } from '../providers/setting_provider';
 import { put } from '../platform/registry';
-import { CategoryController, readPlainList } from './category_controller';
+import { CategoryController, readListOrFail } from './category_controller';
+import { LoadState } from './load_state';
 import { Generations } from './generations';
+import { PagedLoader } from './paged_loader';
 import { bodyObject, isFilledObject } from './reply_values';
 
 export type HomeSettingClient = Pick<SettingProvider, 'find'>;
@@ -46,53 +47,69 @@ export class HomeController {
   loading: Map<LoadingKey, boolean> = new Map(LOADING_KEYS.map((k) => [k, false]));
   /** One empty slide until the setting arrives, so the slider shows its default picture. */
   slides: Slide[] = [new Slide()];
-  trendingQuizSerieses: QuizSeries[] = [];
-  trendingQuizzes: Quiz[] = [];
-  latestNotifications: Post[] = [];
-  latestAdmitCards: Post[] = [];
-  latestResults: Post[] = [];
+  readonly trendingSeriesList: PagedLoader<QuizSeries>;
+  readonly trendingQuizList: PagedLoader<Quiz>;
+  /** The latest job notices of each kind, one page of 20. */
+  readonly jobLists: Record<JobKind, PagedLoader<Post>>;
 
+  readonly slidesLoad = new LoadState();
   private readonly generations = new Generations<string>();
-  private jobsRunning = 0;
 
   constructor(deps: { settingProvider?: HomeSettingClient; quizProvider?: HomeQuizClient; postProvider?: HomePostClient } = {}) {
     put(CategoryController);
     this.settingProvider = deps.settingProvider ?? new SettingProvider();
     this.quizProvider = deps.quizProvider ?? new QuizProvider();
     this.postProvider = deps.postProvider ?? new PostProvider();
-    makeObservable<HomeController, 'setFlag' | 'assign' | 'jobsBusy'>(this, {
+    const plain = { shape: 'plain' } as const;
+    this.trendingSeriesList = new PagedLoader({ fetch: (q) => this.quizProvider.findTrendingQuizSerieses(q), key: 'serieses', read: QuizSeries.fromJson, ...plain });
+    this.trendingQuizList = new PagedLoader({ fetch: (q) => this.quizProvider.findTrendingQuizzes(q), key: 'quizzes', read: Quiz.fromJson, ...plain });
+    const jobs = () => new PagedLoader({ fetch: (q) => this.postProvider.findAll(q), key: 'posts', read: Post.fromJson, name: 'latest jobs' });
+    this.jobLists = { Notification: jobs(), 'Admit Card': jobs(), Result: jobs() };
+    makeObservable<HomeController, 'setFlag' | 'assign'>(this, {
       loading: observable,
       slides: observableRef,
-      trendingQuizSerieses: observableRef,
-      trendingQuizzes: observableRef,
-      latestNotifications: observableRef,
-      latestAdmitCards: observableRef,
-      latestResults: observableRef,
       setFlag: action,
       assign: action,
-      jobsBusy: action,
     });
   }
 
   isLoading(key: LoadingKey): boolean {
+    if (key === 'trendingQuizSeries') return this.trendingSeriesList.isLoading;
+    if (key === 'trendingQuizzes') return this.trendingQuizList.isLoading;
+    // The three job lists show together: the section waits for the last of them.
+    if (key === 'govtJobs') return Object.values(this.jobLists).some((l) => l.isLoading);
     return this.loading.get(key) === true;
+  }
+
+  get trendingQuizSerieses(): QuizSeries[] {
+    return this.trendingSeriesList.items;
+  }
+
+  get trendingQuizzes(): Quiz[] {
+    return this.trendingQuizList.items;
+  }
+
+  get latestNotifications(): Post[] {
+    return this.jobLists.Notification.items;
+  }
+
+  get latestAdmitCards(): Post[] {
+    return this.jobLists['Admit Card'].items;
+  }
+
+  get latestResults(): Post[] {
+    return this.jobLists.Result.items;
   }
 
   private setFlag(key: LoadingKey, value: boolean): void {
     this.loading.set(key, value);
   }
 
-  private assign<K extends 'slides' | 'trendingQuizSerieses' | 'trendingQuizzes' | 'latestNotifications' | 'latestAdmitCards' | 'latestResults'>(
+  private assign<K extends 'slides'>(
     key: K,
     value: HomeController[K],
   ): void {
     (this as HomeController)[key] = value;
-  }
-
-  // The three job lists share one flag: it stays up until the last of them has ended.
-  private jobsBusy(delta: number): void {
-    this.jobsRunning = Math.max(0, this.jobsRunning + delta);
-    this.loading.set('govtJobs', this.jobsRunning > 0);
   }
 
   /** Runs one request; only the latest of its kind applies its reply. */
@@ -111,63 +128,53 @@ export class HomeController {
     }
   }
 
+  /** The banners; a failed load keeps the slides shown (at first the default picture) and says why in `slidesLoad`. */
   loadSlides(): Promise<void> {
+    const tag = this.slidesLoad.begin();
     return this.flagged('slides', () =>
       this.latest('slides', () => this.settingProvider.find('slides'), (reply) => {
-        const setting = bodyObject(reply)?.['setting'];
-        if (reply.body === undefined || !isFilledObject(setting)) return;
-        const text = setting['svalue'];
-        if (typeof text !== 'string') throw new RecordReadError('setting', 'svalue', 'expected a text');
-        const value = parseJson(text);
-        if (!Array.isArray(value)) return;
-        this.assign('slides', value.map(slideOf));
+        if (this.slidesLoad.failIfBad(tag, reply)) return;
+        const slides = readListOrFail(this.slidesLoad, tag, () => {
+          const setting = bodyObject(reply)?.['setting'];
+          if (!isFilledObject(setting)) return null;
+          const text = setting['svalue'];
+          if (typeof text !== 'string') throw new RecordReadError('setting', 'svalue', 'expected a text');
+          const value = parseJson(text);
+          return Array.isArray(value) ? value.map(slideOf) : this.slides;
+        });
+        if (!slides) return;
+        this.assign('slides', slides);
+        this.slidesLoad.ready(tag, slides.length === 0);
       }),
     );
   }
 
   loadTrendingQuizSerieses(): Promise<void> {
-    return this.flagged('trendingQuizSeries', () =>
-      this.latest('trendingQuizSeries', () => this.quizProvider.findTrendingQuizSerieses({}), (reply) => {
-        this.assign('trendingQuizSerieses', []);
-        this.assign('trendingQuizSerieses', readPlainList(reply, 'serieses', QuizSeries.fromJson) ?? []);
-      }),
-    );
+    return this.trendingSeriesList.load({});
   }
 
   loadTrendingQuizzes(): Promise<void> {
-    return this.flagged('trendingQuizzes', () =>
-      this.latest('trendingQuizzes', () => this.quizProvider.findTrendingQuizzes({}), (reply) => {
-        this.assign('trendingQuizzes', []);
-        this.assign('trendingQuizzes', readPlainList(reply, 'quizzes', Quiz.fromJson) ?? []);
-      }),
-    );
+    return this.trendingQuizList.load({});
   }
 
-  private async loadJobs(kind: JobKind, target: 'latestNotifications' | 'latestAdmitCards' | 'latestResults'): Promise<void> {
-    this.jobsBusy(1);
-    try {
-      await this.latest(target, () => this.postProvider.findAll({ post_type: 'job', post_under: kind, order_by: 'post_date', per_page: '20' }), (reply) => {
-        this.assign(target, []);
-        if (reply.body === undefined) return;
-        const envelope = bodyObject(reply)?.['posts'];
-        if (envelope === undefined) throw new RecordReadError('reply', 'posts', 'missing');
-        if (!isFilledObject(envelope)) return;
-        this.assign(target, PagedList.fromJson(envelope, Post.fromJson).data);
-      });
-    } finally {
-      this.jobsBusy(-1);
-    }
+  private loadJobs(kind: JobKind): Promise<void> {
+    return this.jobLists[kind].load({ post_type: 'job', post_under: kind, order_by: 'post_date', per_page: '20' });
   }
 
   loadLatestNotifications(): Promise<void> {
-    return this.loadJobs('Notification', 'latestNotifications');
+    return this.loadJobs('Notification');
   }
 
   loadLatestAdmitCards(): Promise<void> {
-    return this.loadJobs('Admit Card', 'latestAdmitCards');
+    return this.loadJobs('Admit Card');
   }
 
   loadLatestResults(): Promise<void> {
-    return this.loadJobs('Result', 'latestResults');
+    return this.loadJobs('Result');
+  }
+
+  /** Asks again for the job lists that failed. */
+  retryJobs(): void {
+    for (const list of Object.values(this.jobLists)) if (list.state.isFailed) void list.reload();
   }
 }

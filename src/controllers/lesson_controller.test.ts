@@ -54,19 +54,30 @@ describe('opening a lesson', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('goes to the course list when no course was ever loaded', async () => {
-    client.find.mockResolvedValueOnce(noReply());
+  it.each([
+    ['no reply', noReply(), 'The server could not be reached. Please check your connection.'],
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.'],
+    ['a reply without the course', reply({}), "The server's reply could not be read."],
+  ])('sends nobody anywhere after %s: the failure is told in place', async (_name, answer, message) => {
+    client.find.mockResolvedValueOnce(reply({ course: courseJson(false) })).mockResolvedValueOnce(answer);
     const c = new LessonController({ courses: client });
+    await c.initLessonPage('english', 'x');
+    push.mockClear();
     await c.initLessonPage('maths', 'a');
-    expect(push).toHaveBeenCalledWith('/courses');
+    expect(push).not.toHaveBeenCalled();
+    expect(c.courseLoad.state.failure?.message).toBe(message);
+    expect(c.holdsLesson('maths', 'a')).toBe(false);
+    expect(c.isLoading).toBe(false);
   });
 
-  it('keeps the lesson shown before for a slug the course does not have', async () => {
+  it('keeps the lesson shown before for a slug the course does not have, but never draws it under that slug', async () => {
     client.find.mockResolvedValue(reply({ course: courseJson(true) }));
     const c = new LessonController({ courses: client });
     await c.initLessonPage('maths', 'b');
     await c.initLessonPage('maths', 'zzz');
     expect([c.lesson.slug, c.previousLessonSlug, c.nextLessonSlug]).toEqual(['b', 'a', 'c']);
+    expect(c.holdsLesson('maths', 'zzz')).toBe(false);
+    expect(c.holdsLesson('maths', 'b')).toBe(false);
   });
 });
 

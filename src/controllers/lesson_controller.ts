@@ -4,11 +4,18 @@ import { CourseLesson } from '../models/course_lesson';
 import { CourseSection } from '../models/course_section';
 import { navigation } from '../platform/navigation';
 import { CourseProvider } from '../providers/course_provider';
-import { bodyObject, isFilledObject, optionalMessage } from './reply_values';
+import { readCourse } from './course_controller';
+import { RecordLoad } from './record_load';
+import { bodyObject, optionalMessage } from './reply_values';
 
 export type LessonClient = Pick<CourseProvider, 'find' | 'lessonCompleted'>;
 
 export const MARKED_COMPLETED = 'Marked Completed';
+
+/** The key of a lesson's address: its course and its own slug. */
+export function lessonKey(courseSlug: string, lessonSlug: string): string {
+  return `${courseSlug}/${lessonSlug}`;
+}
 
 /** One lesson of a course, its neighbours and its completion; only enrolled candidates stay. */
 export class LessonController {
@@ -22,6 +29,8 @@ export class LessonController {
   course: Course = new Course();
   section: CourseSection = new CourseSection();
   lesson: CourseLesson = new CourseLesson();
+  /** The load of the course for one lesson address ("course/lesson"). */
+  readonly courseLoad = new RecordLoad();
 
   constructor(deps: { courses?: LessonClient } = {}) {
     this.courseProvider = deps.courses ?? new CourseProvider();
@@ -42,19 +51,28 @@ export class LessonController {
     return this.course.enrolled === true && !this.isLoading;
   }
 
-  /** Loads the course, selects the lesson, and sends a candidate who is not enrolled to the course. */
+  /** The lesson the address names is the one held (its course came, and has it). */
+  holdsLesson(courseSlug: string | undefined, lessonSlug: string): boolean {
+    return courseSlug !== undefined && this.courseLoad.holds(lessonKey(courseSlug, lessonSlug)) && this.lesson.slug === lessonSlug;
+  }
+
+  /**
+   * Loads the course, selects the lesson, and sends a candidate the service says is not enrolled
+   * to the course. A load that failed judges nothing: the page says why, in place.
+   */
   async initLessonPage(courseSlug: string, lessonSlug: string): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    let loaded: boolean;
     try {
-      const body = bodyObject(await this.courseProvider.find(courseSlug));
-      if (body && isFilledObject(body['course'])) {
-        const course = Course.fromJson(body['course']);
-        runInAction(() => (this.course = course));
-      }
-      this.select(lessonSlug);
+      loaded = await this.courseLoad.load(lessonKey(courseSlug, lessonSlug), () => this.courseProvider.find(courseSlug), readCourse, (course) => {
+        this.course = course;
+      });
+      if (loaded) this.select(lessonSlug);
     } finally {
-      this.finish();
+      runInAction(() => (this.isLoading = false));
     }
+    // Nobody may read a lesson without being enrolled.
+    if (loaded && this.course.enrolled !== true) navigation.push(`/course/${encodeURIComponent(this.course.slug ?? courseSlug)}`);
   }
 
   private select(lessonSlug: string): void {
@@ -70,13 +88,6 @@ export class LessonController {
         for (const s of this.course.sections ?? []) if (s.id === lesson.sectionId) this.section = s;
       });
     });
-  }
-
-  private finish(): void {
-    runInAction(() => (this.isLoading = false));
-    if (this.course.enrolled === true) return;
-    // Nobody may read a lesson without being enrolled; without a course there is no course page.
-    navigation.push(this.course.slug ? `/course/${encodeURIComponent(this.course.slug)}` : '/courses');
   }
 
   /** Toggles the lesson's completion at the service; its message, or "Error". */

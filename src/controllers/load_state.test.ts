@@ -27,11 +27,15 @@ describe('replyFailure', () => {
     ['a captive portal page', reply(200, '<html><body>Sign in to Wi-Fi</body></html>', 'text/html'), 'failed', UNREADABLE_REPLY, true],
     ['a reply cut off', reply(200, '{"success": 1, "result": {'), 'failed', UNREADABLE_REPLY, true],
     ['a JSON array', reply(200, '[1,2]'), 'failed', UNREADABLE_REPLY, true],
-    ['the service says not found', reply(404, '{"message":"Course not found."}'), 'failed', 'Course not found.', false],
+
     ['a refusal without a message', reply(403, '{}'), 'failed', 'The server refused the request (403).', false],
     ['a guest asked to sign in', reply(401, '{"message":"Unauthenticated"}'), 'signedOut', SIGN_IN_NEEDED, true],
   ])('%s', (_name, r, kind, message, canRetry) => {
     expect(replyFailure(r)).toEqual({ kind, message, canRetry });
+  });
+
+  it('a 404 says what the service said, and that the record does not exist', () => {
+    expect(replyFailure(reply(404, '{"message":"Course not found"}'))).toEqual({ kind: 'failed', message: 'Course not found.', canRetry: false, notFound: true });
   });
 
   it('a 401 for a signed-in candidate is an ended session', () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ApiResponse } from '../providers/api_response';
 import { session } from '../platform/session';
+import { RecordReadError } from '../models/record_error';
 import { bodyObject, optionalMessage } from './reply_values';
 
 // One load state for a page's first load or a list: what the page draws instead of inventing
@@ -15,6 +16,8 @@ export interface LoadFailure {
   message: string;
   /** False where asking again cannot help (the service says the record does not exist). */
   canRetry: boolean;
+  /** The service said there is no such record (404): a page may say so in its own words. */
+  notFound?: true;
 }
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
@@ -40,7 +43,8 @@ export function replyFailure(reply: ApiResponse): LoadFailure | null {
   if (status >= 400) {
     const message = optionalMessage(body)?.trim();
     // A 404 or a refusal names a lasting answer: asking again brings the same.
-    return { kind: 'failed', message: message ? sentence(message) : `The server refused the request (${status}).`, canRetry: status === 408 || status === 429 };
+    const failure: LoadFailure = { kind: 'failed', message: message ? sentence(message) : `The server refused the request (${status}).`, canRetry: status === 408 || status === 429 };
+    return status === 404 ? { ...failure, notFound: true } : failure;
   }
   if (body === undefined) return failed(UNREADABLE_REPLY);
   return null;
@@ -62,10 +66,23 @@ export function unreadableReply(): LoadFailure {
   return failed(UNREADABLE_REPLY);
 }
 
+/** An error of reading a reply's values (a record's reader, or JSON text inside a value). */
+export function isReadError(error: unknown): error is Error {
+  return error instanceof RecordReadError || error instanceof SyntaxError;
+}
+
 /** A refusal the service explained in its reply ("Course not found."): shown as it says. */
 export function refusal(message: string | undefined, fallback = UNREADABLE_REPLY): LoadFailure {
   const text = message?.trim();
   return { kind: 'failed', message: text ? sentence(text) : fallback, canRetry: !text };
+}
+
+/**
+ * Why an action (a form sent, a comment posted) was not done, as a sentence: the reply's own
+ * failure (no connection, an ended session), else the reason the service gave.
+ */
+export function actionFailure(reply: ApiResponse): LoadFailure {
+  return replyFailure(reply) ?? refusal(optionalMessage(bodyObject(reply)), 'The server did not take it.');
 }
 
 function failed(message: string): LoadFailure {

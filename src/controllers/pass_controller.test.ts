@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PassController, type PassClient } from './pass_controller';
 import { noReply, reply } from './attempt_fixtures.test_support';
+import { UNREADABLE_REPLY } from './load_state';
 
 let passes: { findAll: ReturnType<typeof vi.fn<PassClient['findAll']>>; one: ReturnType<typeof vi.fn<PassClient['one']>> };
 beforeEach(() => {
@@ -8,7 +9,7 @@ beforeEach(() => {
 });
 
 describe('passes', () => {
-  it('keeps the pass held when a reply has none, and needs a text message', async () => {
+  it('keeps the pass held when a reply has none, shows the service reason, and needs a text message', async () => {
     passes.one
       .mockResolvedValueOnce(reply({ message: 'ok', pass: { id: 70, slug: 'pro', cost: 1499 } }))
       .mockResolvedValueOnce(reply({ message: 'Not found', pass: {} }))
@@ -16,9 +17,12 @@ describe('passes', () => {
     const c = new PassController({ passes });
     await c.loadPass('pro');
     await c.loadPass('gone');
-    expect([c.pass.id, c.message]).toEqual([70, 'Not found']);
-    await expect(c.loadPass('71')).rejects.toThrow();
     expect(c.pass.id).toBe(70);
+    expect(c.passLoad.state.failure).toEqual({ kind: 'failed', message: 'Not found.', canRetry: false });
+    await c.loadPass('71');
+    expect(c.passLoad.state.failure?.message).toBe(UNREADABLE_REPLY);
+    expect(c.pass.id).toBe(70);
+    expect(c.passLoad.holds('pro')).toBe(true);
     expect(c.isLoading).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { PagedList } from '../providers/paged_list';
 import { TransactionProvider } from '../providers/transaction_provider';
 import type { QueryMap } from './quiz_controller';
 import { PurchaseFlow } from './purchase_flow';
+import { RecordLoad } from './record_load';
 import type { TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, requiredMessage } from './reply_values';
 
@@ -22,6 +23,8 @@ export class PassController {
   passes: Pass[] = [];
 
   readonly purchase: PurchaseFlow;
+  /** The load of `pass`: which address it is for and how its last load ended. */
+  readonly passLoad = new RecordLoad();
 
   constructor(deps: { passes?: PassClient; transactions?: TransactionClient } = {}) {
     this.passProvider = deps.passes ?? new PassProvider();
@@ -44,18 +47,22 @@ export class PassController {
     this.isLoading = value;
   }
 
-  /** One pass by its slug, or by its id written as decimal text. */
+  /** One pass by its slug, or by its id written as decimal text; a failed load keeps the one held. */
   async loadPass(idOrSlug: string): Promise<void> {
     this.setLoading(true);
     try {
-      const body = bodyObject(await this.passProvider.one(idOrSlug));
-      if (!body) return;
-      const message = requiredMessage(body, 'pass/get/one');
-      const pass = isFilledObject(body['pass']) ? Pass.fromJson(body['pass']) : null;
-      runInAction(() => {
-        this.message = message;
-        if (pass) this.pass = pass;
-      });
+      await this.passLoad.load(
+        idOrSlug,
+        () => this.passProvider.one(idOrSlug),
+        (body) => {
+          const message = requiredMessage(body, 'pass/get/one');
+          return isFilledObject(body['pass']) ? { message, pass: Pass.fromJson(body['pass']) } : null;
+        },
+        ({ message, pass }) => {
+          this.message = message;
+          this.pass = pass;
+        },
+      );
     } finally {
       this.setLoading(false);
     }

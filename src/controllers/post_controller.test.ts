@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { session } from '../platform/session';
 import { PostController, type PostClient } from './post_controller';
 import { deferred, flush, noReply, reply } from './attempt_fixtures.test_support';
 import type { ApiResponse } from '../providers/api_response';
@@ -42,13 +43,13 @@ describe('list requests', () => {
     client.findComments.mockResolvedValueOnce(comments([7])).mockResolvedValueOnce(comments([8]));
     c.setQuery({ post_type: 'job', p: '1' });
     c.setFilter({ post_under: 'Admit Card' });
-    await c.loadPosts();
+    await c.loadPosts('job');
     await flush();
     await flush();
     // The next page is on its way while a comment's replies load.
     const page2 = deferred<ApiResponse>();
     client.findAll.mockReset().mockReturnValueOnce(page2.promise);
-    const more = c.loadMorePosts();
+    const more = c.loadMorePosts('job');
     await c.loadReplies(7);
     page2.resolve(posts([3], 2, 3));
     await more;
@@ -56,42 +57,42 @@ describe('list requests', () => {
     expect(sent(client.findComments, 0)).toEqual({ post_id: '1', p: '1' });
     expect(sent(client.findComments, 1)).toEqual({ post_id: '1', p: '1', parent: '7', status: 'approved', order_by: 'created_at', order: 'asc' });
     expect(sent(client.findAll, 0)).toEqual({ post_type: 'job', post_under: 'Admit Card', p: '2' });
-    expect(c.query).toEqual({ post_type: 'job', post_under: 'Admit Card', p: '2' });
-    expect(c.posts.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(c.query).toEqual({ post_type: 'job', post_under: 'Admit Card', p: '1' });
+    expect(c.jobList.items.map((p) => p.id)).toEqual([1, 2, 3]);
   });
 
   it('sets the last-page flag from every reply and asks for no page after the last', async () => {
     const c = controller();
     client.findAll.mockResolvedValueOnce(posts([1], 1, 2)).mockResolvedValueOnce(posts([2], 2, 2));
     c.setQuery({ post_type: 'post', p: '1' });
-    await c.loadPosts();
-    expect(c.isLastPage).toBe(false);
-    await c.loadMorePosts();
-    expect(c.isLastPage).toBe(true);
-    await c.loadMorePosts();
+    await c.loadPosts('post');
+    expect(c.blogList.isLastPage).toBe(false);
+    await c.loadMorePosts('post');
+    expect(c.blogList.isLastPage).toBe(true);
+    await c.loadMorePosts('post');
     expect(client.findAll).toHaveBeenCalledTimes(2);
 
     client.findAll.mockResolvedValueOnce(posts([9], 1, 1));
-    await c.loadPosts();
-    expect(c.isLastPage).toBe(true);
+    await c.loadPosts('post');
+    expect(c.blogList.isLastPage).toBe(true);
   });
 
   it('skips a next-page load while one runs, and asks for a failed page again', async () => {
     const c = controller();
     client.findAll.mockResolvedValueOnce(posts([1], 1, 4));
-    await c.loadPosts();
+    await c.loadPosts('post');
     const slow = deferred<ApiResponse>();
     client.findAll.mockReturnValueOnce(slow.promise);
-    const first = c.loadMorePosts();
-    await c.loadMorePosts();
+    const first = c.loadMorePosts('post');
+    await c.loadMorePosts('post');
     expect(client.findAll).toHaveBeenCalledTimes(2);
     slow.resolve(noReply());
     await first;
-    expect(c.isLoadingMore).toBe(false);
+    expect(c.blogList.isLoadingMore).toBe(false);
     client.findAll.mockResolvedValueOnce(posts([2], 2, 4));
-    await c.loadMorePosts();
+    await c.blogList.retryMore();
     expect(sent(client.findAll, 2).p).toBe('2');
-    expect(c.posts.map((p) => p.id)).toEqual([1, 2]);
+    expect(c.blogList.items.map((p) => p.id)).toEqual([1, 2]);
   });
 
   it('drops the late reply of an earlier filter choice', async () => {
@@ -99,13 +100,32 @@ describe('list requests', () => {
     const early = deferred<ApiResponse>();
     client.findAll.mockReturnValueOnce(early.promise).mockResolvedValueOnce(posts([20], 1, 1));
     c.setFilter({ post_under: 'Result' });
-    const a = c.loadPosts();
+    const a = c.loadPosts('job');
     c.setFilter({ post_under: 'Admit Card' });
-    await c.loadPosts();
+    await c.loadPosts('job');
     early.resolve(posts([10], 1, 1));
     await a;
-    expect(c.posts.map((p) => p.id)).toEqual([20]);
-    expect(c.isLoading).toBe(false);
+    expect(c.jobList.items.map((p) => p.id)).toEqual([20]);
+    expect(c.jobList.isLoading).toBe(false);
+  });
+
+  it('the blog list never holds job notices, nor the jobs list blog posts, while its own request runs', async () => {
+    const c = controller();
+    client.findAll.mockResolvedValueOnce(posts([1, 2], 1, 1));
+    c.setQuery({ post_type: 'job', p: '1' });
+    await c.loadPosts('job');
+    const blogs = deferred<ApiResponse>();
+    client.findAll.mockReturnValueOnce(blogs.promise);
+    c.setQuery({ post_type: 'post', p: '1' });
+    const loading = c.loadPosts('post');
+    expect(c.blogList.items).toEqual([]);
+    expect(c.blogList.isLoading).toBe(true);
+    blogs.resolve(posts([7], 1, 1));
+    await loading;
+    expect(c.blogList.items.map((p) => p.id)).toEqual([7]);
+    expect(c.jobList.items.map((p) => p.id)).toEqual([1, 2]);
+    // Back on the jobs page its filters are its own.
+    expect(c.query).toEqual({ post_type: 'job', p: '1' });
   });
 
   it('drops the late reply of an earlier tap on a post', async () => {
@@ -152,19 +172,37 @@ describe('comments', () => {
     expect(c.comment.content).toBe('');
   });
 
+  afterEach(() => session.signOut());
+
   it.each([
-    ['no reply', () => noReply(), 'Connection failed'],
-    ['a refusal', () => reply({ success: 0, message: 'Please write a comment.' }, 422), 'Please write a comment.'],
-    ['an expired sign-in', () => reply({ message: 'Unauthenticated.' }, 401), 'Unauthenticated.'],
-  ])('keeps the text after %s and says what failed', async (_name, answer, reason) => {
+    ['no reply', () => noReply(), 'The server could not be reached. Please check your connection.', false],
+    ['a refusal', () => reply({ success: 0, message: 'Please write a comment' }, 422), 'Please write a comment.', false],
+    ['a reply the service did not take, without a reason', () => reply({ success: 0 }), 'The server did not take it.', false],
+    ['a server error', () => reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.', false],
+    ['an ended session', () => reply({ message: 'Unauthenticated.' }, 401), 'Your session has ended. Please sign in again.', true],
+  ])('keeps the text after %s and says what failed in a sentence', async (_name, answer, reason, signedOut) => {
+    session.signIn({ id: 11, name: 'Asha' }, 'revoked');
     const c = await withPost();
     client.addComment.mockResolvedValue(answer());
     c.prepareDraft(null, 'my words');
     const result = await c.postComment();
-    expect(result.posted).toBe(false);
-    expect(result.message).toContain(reason);
+    expect(result).toEqual({ posted: false, message: `Your comment was not posted. ${reason}`, signedOut });
     expect(c.comment.content).toBe('my words');
     expect(c.isLoading).toBe(false);
+  });
+
+  it('a comment list that fails says so; failed replies are told under their comment', async () => {
+    const c = controller();
+    client.find.mockResolvedValueOnce(onePost(5));
+    client.findComments.mockResolvedValueOnce(reply({}, 500)).mockResolvedValueOnce(noReply());
+    await c.loadPost('p-5');
+    await flush();
+    expect(c.commentList.state.status).toBe('failed');
+    expect(await c.loadReplies(1)).toEqual([]);
+    expect(c.replyFailures.get(1)?.message).toMatch(/could not be reached/);
+    client.findComments.mockResolvedValueOnce(comments([3]));
+    await c.loadReplies(1);
+    expect(c.replyFailures.has(1)).toBe(false);
   });
 
   it('a vote writes the new count into the voted comment only', async () => {

@@ -7,18 +7,25 @@ import { PagedList } from '../providers/paged_list';
 import { PostProvider } from '../providers/post_provider';
 import type { ApiResponse } from '../providers/api_response';
 import { debugLog } from '../utils/debug_log';
-import { toInt } from '../utils/functions';
-import { bodyObject, failureReason, isFilledObject, isSuccess, optionalMessage } from './reply_values';
+import { actionFailure, replyFailure, unreadableReply, type LoadFailure } from './load_state';
+import { PagedLoader } from './paged_loader';
+import { RecordLoad } from './record_load';
+import { bodyObject, isFilledObject, isSuccess, optionalMessage } from './reply_values';
 
 /** What the controller needs of the post client. */
 export type PostClient = Pick<PostProvider, 'findAll' | 'find' | 'findComments' | 'addComment' | 'likeComment' | 'dislikeComment'>;
 
 export type TextMap = Record<string, string>;
 
+/** The two post lists, by their post_type: job notices and blog posts. */
+export type PostListKind = 'job' | 'post';
+
 /** The answer to a comment: the text to show and whether the service took the comment. */
 export interface CommentPostResult {
   message: string;
   posted: boolean;
+  /** The candidate's session has ended: signing in again lets the comment be sent. */
+  signedOut?: boolean;
 }
 
 function newDraft(): Comment {
@@ -34,46 +41,49 @@ function pagedOf<T>(body: JsonObject | undefined, key: string, read: (json: Json
 }
 
 /**
- * Posts, job notices and the current post's comments. The open list page's request map
- * (`query`) and the current post's comment request are kept apart, so loading a post's
- * comments or a comment's replies never changes the next page of the list.
+ * Posts, job notices and the current post's comments. The job notices and the blog posts are
+ * two lists, each with its own request map, so neither page ever shows the other's items; the
+ * current post's comment request is kept apart too, so loading a post's comments or a comment's
+ * replies never changes the next page of a list.
  */
 export class PostController {
   isLoading = false;
-  isLoadingMore = false;
-  isLastPage = false;
   post: Post = new Post();
-  posts: Post[] = [];
+  /** The job notices (the jobs page) and the blog posts (the blog list). */
+  readonly lists: Record<PostListKind, PagedLoader<Post>>;
+  /** Each list's request map: the jobs page's filters, the blog list's type. */
+  queries: Record<PostListKind, TextMap> = { job: { post_type: 'job' }, post: { post_type: 'post' } };
   /** The draft comment the comment forms fill. */
   comment: Comment = newDraft();
-  comments: Comment[] = [];
+  /** The current post's top-level comments (their first page). */
+  readonly commentList: PagedLoader<Comment>;
   /** Bumped when a comment of the tree changes in place (counts, replies). */
   commentsRevision = 0;
-  /** The open list page's request map. */
-  query: TextMap = {};
   /** The current post's comment request. */
   commentQuery: TextMap = {};
   selectedCategory: Category | null = null;
+  /** The load of `post`: which slug it is for and how its last load ended. */
+  readonly postLoad = new RecordLoad();
+  /** Why a comment's replies did not load, by the comment's id. */
+  replyFailures: ReadonlyMap<number, LoadFailure> = new Map();
 
   private readonly client: PostClient;
   // Generations: a reply to a request that a newer one has replaced is dropped.
-  private listGeneration = 0;
-  private moreGeneration = 0;
   private postGeneration = 0;
-  private listLoading = false;
 
   constructor(deps: { client?: PostClient } = {}) {
     this.client = deps.client ?? new PostProvider();
-    makeObservable<PostController, 'setBusy'>(this, {
+    const posts = () => new PagedLoader({ fetch: (q) => this.client.findAll(q), key: 'posts', read: Post.fromJson, name: 'posts' });
+    this.lists = { job: posts(), post: posts() };
+    this.commentList = new PagedLoader({ fetch: (q) => this.client.findComments(q), key: 'comments', read: Comment.fromJson, name: 'comments' });
+    makeObservable<PostController, 'setBusy' | 'setReplyFailure'>(this, {
       isLoading: observable,
-      isLoadingMore: observable,
-      isLastPage: observable,
       post: observableRef,
-      posts: observableRef,
-      comments: observableRef,
       commentsRevision: observable,
-      query: observableRef,
+      queries: observableRef,
       selectedCategory: observableRef,
+      replyFailures: observableRef,
+      setReplyFailure: action,
       setQuery: action,
       setFilter: action,
       selectCategory: action,
@@ -85,14 +95,32 @@ export class PostController {
     });
   }
 
-  /** Replaces the list request map (a list page opening). */
-  setQuery(query: TextMap): void {
-    this.query = { ...query };
+  get jobList(): PagedLoader<Post> {
+    return this.lists.job;
   }
 
-  /** Sets list request keys (the jobs filters). */
+  get blogList(): PagedLoader<Post> {
+    return this.lists.post;
+  }
+
+  /** The jobs page's request map (its filters). */
+  get query(): TextMap {
+    return this.queries.job;
+  }
+
+  get comments(): Comment[] {
+    return this.commentList.items;
+  }
+
+  /** Replaces the request map of the list its post_type names (a list page opening). */
+  setQuery(query: TextMap): void {
+    const kind = listKind(query);
+    this.queries = { ...this.queries, [kind]: { ...query } };
+  }
+
+  /** Sets request keys of the job notices (the jobs filters). */
   setFilter(entries: TextMap): void {
-    this.query = { ...this.query, ...entries };
+    this.queries = { ...this.queries, job: { ...this.queries.job, ...entries } };
   }
 
   selectCategory(category: Category | null): void {
@@ -124,85 +152,37 @@ export class PostController {
     this.isLoading = busy;
   }
 
-  /** The first page of the list that `query` asks for. */
-  async loadPosts(): Promise<void> {
-    const generation = ++this.listGeneration;
-    this.listLoading = true;
-    const body = { ...this.query, p: '1' };
-    runInAction(() => {
-      this.isLoading = true;
-      this.query = body;
-    });
-    try {
-      const reply = await this.client.findAll(body);
-      if (generation !== this.listGeneration) return;
-      let page: PagedList<Post> | undefined;
-      try {
-        page = pagedOf(bodyObject(reply), 'posts', Post.fromJson);
-      } catch (error) {
-        debugLog('Posts Error: ', error);
-      }
-      runInAction(() => {
-        this.posts = page?.data ?? [];
-        // A list that did not load has no further page to ask for either.
-        this.isLastPage = page ? page.isLastPage : true;
-        if (page) this.post = new Post();
-      });
-      const first = page?.data[0];
-      if (first) void this.loadPost(first.postName ?? '');
-    } catch (error) {
-      debugLog('Posts Error: ', error);
-    } finally {
-      if (generation === this.listGeneration) {
-        this.listLoading = false;
-        this.setBusy(false);
-      }
-    }
+  /** The first page of a list, as its request map asks; the wide jobs page then shows its first notice. */
+  async loadPosts(kind: PostListKind): Promise<void> {
+    const list = this.lists[kind];
+    await list.load({ ...this.queries[kind], p: '1' });
+    const first = list.state.status === 'ready' ? list.items[0] : undefined;
+    if (kind === 'job' && first) void this.loadPost(first.postName ?? '');
   }
 
-  /** The next page of the list; skipped while a load of the list runs or after the last page. */
-  async loadMorePosts(): Promise<void> {
-    if (this.isLoadingMore || this.listLoading || this.isLastPage) return;
-    const generation = this.listGeneration;
-    const more = ++this.moreGeneration;
-    const next = String(toInt(this.query['p'] ?? '1') + 1);
-    const body = { ...this.query, p: next };
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      const reply = await this.client.findAll(body);
-      if (generation !== this.listGeneration) return;
-      const page = pagedOf(bodyObject(reply), 'posts', Post.fromJson);
-      if (!page) return;
-      runInAction(() => {
-        this.posts = [...this.posts, ...page.data];
-        // The page counts only once it has arrived: a failed page is asked for again.
-        this.query = { ...this.query, p: next };
-        this.isLastPage = page.isLastPage || page.data.length === 0;
-      });
-    } catch (error) {
-      debugLog('More Posts Error: ', error);
-    } finally {
-      if (more === this.moreGeneration) runInAction(() => (this.isLoadingMore = false));
-    }
+  /** The next page of a list; skipped while a page of it runs, after its last page or a failed one. */
+  loadMorePosts(kind: PostListKind): Promise<void> {
+    return this.lists[kind].loadMore();
   }
 
-  /** One post by its slug, then its comments when they are open. */
+  /** One post by its slug, then its comments when they are open; a failed load keeps the post held and says why in `postLoad`. */
   async loadPost(slug: string): Promise<void> {
     const generation = ++this.postGeneration;
     this.setBusy(true);
     try {
-      const reply = await this.client.find(slug);
-      if (generation !== this.postGeneration) return;
-      const entry = bodyObject(reply)?.['post'];
-      if (!isFilledObject(entry)) return;
-      const post = Post.fromJson(entry);
-      runInAction(() => {
-        this.post = post;
-        this.comments = [];
-        this.commentsRevision++;
-        if (post.commentStatus === 'open') this.commentQuery = { post_id: String(post.id ?? '') };
-      });
-      if (post.commentStatus === 'open') void this.loadComments();
+      const loaded = await this.postLoad.load(
+        slug,
+        () => this.client.find(slug),
+        (body) => (isFilledObject(body['post']) ? Post.fromJson(body['post']) : null),
+        (post) => {
+          this.post = post;
+          this.replyFailures = new Map();
+          this.commentsRevision++;
+          if (post.commentStatus === 'open') this.commentQuery = { post_id: String(post.id ?? '') };
+          else this.commentList.clear();
+        },
+      );
+      if (loaded && generation === this.postGeneration && this.post.commentStatus === 'open') void this.loadComments();
     } catch (error) {
       debugLog('Post Error: ', error);
     } finally {
@@ -214,31 +194,19 @@ export class PostController {
   async loadComments(): Promise<void> {
     const generation = this.postGeneration;
     this.setBusy(true);
-    const body = { ...this.commentQuery, p: '1' };
     try {
-      const reply = await this.client.findComments(body);
-      if (generation !== this.postGeneration) return;
-      let page: PagedList<Comment> | undefined;
-      try {
-        page = pagedOf(bodyObject(reply), 'comments', Comment.fromJson);
-      } catch (error) {
-        debugLog('Comments Error: ', error);
-      }
-      runInAction(() => {
-        this.comments = page?.data ?? [];
-        this.commentsRevision++;
-      });
-    } catch (error) {
-      debugLog('Comments Error: ', error);
+      await this.commentList.load({ ...this.commentQuery, p: '1' });
+      runInAction(() => this.commentsRevision++);
     } finally {
       if (generation === this.postGeneration) this.setBusy(false);
     }
   }
 
-  /** The first page of one comment's replies, oldest first; empty on any failure. */
+  /** The first page of one comment's replies, oldest first; empty on any failure, which `replyFailures` tells. */
   async loadReplies(commentId: number): Promise<Comment[]> {
     const generation = this.postGeneration;
     this.setBusy(true);
+    this.setReplyFailure(commentId, null);
     const body: TextMap = {
       ...this.commentQuery,
       p: '1',
@@ -250,13 +218,28 @@ export class PostController {
     try {
       const reply = await this.client.findComments(body);
       if (generation !== this.postGeneration) return [];
-      return pagedOf(bodyObject(reply), 'comments', Comment.fromJson)?.data ?? [];
+      const failure = replyFailure(reply);
+      if (failure) {
+        this.setReplyFailure(commentId, failure);
+        return [];
+      }
+      const page = pagedOf(bodyObject(reply), 'comments', Comment.fromJson);
+      if (!page) this.setReplyFailure(commentId, unreadableReply());
+      return page?.data ?? [];
     } catch (error) {
       debugLog('Replies Error: ', error);
+      this.setReplyFailure(commentId, unreadableReply());
       return [];
     } finally {
       if (generation === this.postGeneration) this.setBusy(false);
     }
+  }
+
+  private setReplyFailure(commentId: number, failure: LoadFailure | null): void {
+    const next = new Map(this.replyFailures);
+    if (failure) next.set(commentId, failure);
+    else next.delete(commentId);
+    this.replyFailures = next;
   }
 
   /**
@@ -285,7 +268,8 @@ export class PostController {
       runInAction(() => (draft.content = ''));
       return { message: message ?? 'Comment posted', posted: true };
     }
-    return { message: `Your comment was not posted: ${failureReason(reply)}`, posted: false };
+    const failure = actionFailure(reply);
+    return { message: `Your comment was not posted. ${failure.message}`, posted: false, signedOut: failure.kind === 'signedOut' };
   }
 
   likeComment(comment: Comment): Promise<void> {
@@ -312,4 +296,8 @@ export class PostController {
       debugLog('Vote Error: ', error);
     }
   }
+}
+
+function listKind(query: TextMap): PostListKind {
+  return query['post_type'] === 'job' ? 'job' : 'post';
 }

@@ -40,10 +40,10 @@ describe('loading a question', () => {
   });
 
   it.each([
-    ['no reply', noReply()],
-    ['a refusal', reply({ message: 'This question belongs to a paid test series.' }, 403)],
-    ['an empty question', reply({ question: {} })],
-  ])('keeps the shown question on %s', async (_case, answer) => {
+    ['no reply', noReply(), 'The server could not be reached. Please check your connection.'],
+    ['a refusal', reply({ message: 'This question belongs to a paid test series.' }, 403), 'This question belongs to a paid test series.'],
+    ['an empty question', reply({ question: {} }), "The server's reply could not be read."],
+  ])('keeps the shown question on %s, and says why under the new address', async (_case, answer, message) => {
     const { c, find } = setup();
     find.mockResolvedValueOnce(reply({ question: question(1), related_quizzes: ['Test A'] })).mockResolvedValueOnce(answer);
     await c.loadQuestion('q-1', null);
@@ -51,6 +51,9 @@ describe('loading a question', () => {
     expect(c.question.id).toBe(1);
     expect(c.relatedQuizzes).toEqual(['Test A']);
     expect(c.requestedSlug).toBe('q-9');
+    expect(c.questionLoad.holds(questionPath('q-9'))).toBe(false);
+    expect(c.questionLoad.holds(questionPath('q-1'))).toBe(true);
+    expect(c.questionLoad.state.failure?.message).toBe(message);
     expect(c.isLoading).toBe(false);
   });
 

@@ -5,6 +5,7 @@ import { QuestionProvider } from '../providers/question_provider';
 import { ChatGptProvider } from '../providers/chat_gpt_provider';
 import type { ApiResponse } from '../providers/api_response';
 import { navigation } from '../platform/navigation';
+import { RecordLoad } from './record_load';
 import { failureReason, isFilledObject } from './reply_values';
 
 export type QuestionClient = Pick<QuestionProvider, 'find'>;
@@ -56,6 +57,8 @@ export class QuestionController {
   relatedQuizzes: string[] = [];
   /** The slug the last load asked for. */
   requestedSlug: string | null = null;
+  /** The load of `question`, keyed by the question's address (`questionPath`). */
+  readonly questionLoad = new RecordLoad();
 
   /** The AI's explanation of the shown question, as received (HTML). */
   generatedExplanation = '';
@@ -105,7 +108,10 @@ export class QuestionController {
     this.selectedOptions = [];
   }
 
-  /** Loads a question; a reply without one changes nothing. The related lists follow every reply. */
+  /**
+   * Loads a question; a failed load changes nothing and says why in `questionLoad`, under the
+   * key of the question's address. The related lists follow every reply that has the question.
+   */
   async loadQuestion(slug: string, quizId: string | null | undefined): Promise<void> {
     const seq = ++this.loadSeq;
     runInAction(() => {
@@ -117,22 +123,28 @@ export class QuestionController {
     });
     this.askSeq++;
     try {
-      const reply = await this.questionProvider.find(slug, quizId ?? '');
-      if (seq !== this.loadSeq) return;
-      const body = isJsonObject(reply.body) ? reply.body : undefined;
-      if (!body || !isFilledObject(body['question'])) return;
-      const question = Question.fromJson(body['question']);
-      const quizzes = Array.isArray(body['related_quizzes']) ? body['related_quizzes'].map(textOf) : [];
-      const related = Array.isArray(body['related_questions']) ? body['related_questions'].map((q) => Question.fromJson(q)) : [];
-      runInAction(() => {
-        this.question = question;
-        this.previousSlug = textOf(body['previous']);
-        this.nextSlug = textOf(body['next']);
-        this.questionNo = textOf(body['question_no']);
-        // A reply without the lists has none for this question: never the previous question's.
-        this.relatedQuizzes = quizzes;
-        this.relatedQuestions = related;
-      });
+      await this.questionLoad.load(
+        questionPath(slug, quizId),
+        () => this.questionProvider.find(slug, quizId ?? ''),
+        (body) => {
+          if (!isFilledObject(body['question'])) return null;
+          return {
+            question: Question.fromJson(body['question']),
+            quizzes: Array.isArray(body['related_quizzes']) ? body['related_quizzes'].map(textOf) : [],
+            related: Array.isArray(body['related_questions']) ? body['related_questions'].map((q) => Question.fromJson(q)) : [],
+            body,
+          };
+        },
+        ({ question, quizzes, related, body }) => {
+          this.question = question;
+          this.previousSlug = textOf(body['previous']);
+          this.nextSlug = textOf(body['next']);
+          this.questionNo = textOf(body['question_no']);
+          // A reply without the lists has none for this question: never the previous question's.
+          this.relatedQuizzes = quizzes;
+          this.relatedQuestions = related;
+        },
+      );
     } finally {
       if (seq === this.loadSeq) runInAction(() => (this.isLoading = false));
     }

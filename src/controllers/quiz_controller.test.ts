@@ -51,8 +51,43 @@ describe('loadQuiz', () => {
     await c.loadQuiz('gone');
     await c.loadQuiz('asked');
     expect(c.quizNotFound).toBe(missing);
-    expect(c.quizLoad.status).toBe(status);
-    expect(c.quizLoad.failure?.message).toBe(sentence);
+    expect(c.quizLoad.state.status).toBe(status);
+    expect(c.quizLoad.state.failure?.message).toBe(sentence);
+  });
+
+  it('holds the test the latest load asked for: a late reply to an earlier one is dropped', async () => {
+    const first = deferred<ApiResponse>();
+    quizzes.one.mockReturnValueOnce(first.promise).mockResolvedValueOnce(reply({ message: '', quiz: { id: 7, slug: 'seven', title: 'Seven' } }));
+    const c = controller();
+    const a = c.loadQuiz('one-o-one');
+    await c.loadQuiz('seven');
+    first.resolve(quizReply('ALL'));
+    await a;
+    expect(c.quiz.title).toBe('Seven');
+    expect(c.quizLoad.holds('seven')).toBe(true);
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.'],
+    ['no reply', noReply(), 'The server could not be reached. Please check your connection.'],
+    ['the service knows no such test', reply({ message: 'Test not found.' }, 404), 'Test not found.'],
+  ])('%s keeps the test held and says why', async (_case, answer, message) => {
+    quizzes.one.mockResolvedValueOnce(quizReply('ALL')).mockResolvedValueOnce(answer);
+    const c = controller();
+    await c.loadQuiz('sectioned-test');
+    await c.loadQuiz('other');
+    expect(c.quiz.id).toBe(101);
+    expect(c.quizLoad.holds('other')).toBe(false);
+    expect(c.quizLoad.state.failure?.message).toBe(message);
+  });
+
+  it('an emptied test is held for no address any more', async () => {
+    quizzes.one.mockResolvedValueOnce(quizReply('ALL'));
+    const c = controller();
+    await c.loadQuiz('sectioned-test');
+    c.resetQuiz();
+    expect(c.quizLoad.holds('sectioned-test')).toBe(false);
+    expect(c.quizLoad.isStale('sectioned-test')).toBe(true);
   });
 
   it('takes the sections of a sectioned quiz and groups its questions in test order', async () => {
@@ -99,6 +134,7 @@ describe('quiz series lists', () => {
     [{ per_page: '15', mine: '1' }, '2'],
     [{ p: '2', per_page: '15', mine: '1' }, '3'],
   ])('the next page after %o is %s', async (query, expected) => {
+    quizzes.findAllQuizSerieses.mockResolvedValueOnce(seriesPage([1], 1, 3));
     const c = controller();
     await c.loadQuizSerieses(query);
     await c.loadMoreQuizSerieses();
@@ -124,18 +160,18 @@ describe('quiz series lists', () => {
     const c = controller();
     await c.loadQuizSerieses({ p: '1', per_page: '1' });
     await c.loadMoreQuizSerieses();
-    await c.loadMoreQuizSerieses();
+    await c.seriesList.retryMore();
     expect(quizzes.findAllQuizSerieses.mock.calls.map((call) => call[0]['p'])).toEqual(['1', '2', '2']);
     expect(c.quizSerieses.map((s) => s.id)).toEqual([1, 2]);
     expect(c.isLastPage).toBe(true);
   });
 
-  it('empties the list on a failed first page', async () => {
+  it('shows a failed first page as a failure, not as an empty list', async () => {
     quizzes.findAllQuizSerieses.mockResolvedValueOnce(seriesPage([1], 1, 1)).mockResolvedValueOnce(noReply());
     const c = controller();
     await c.loadQuizSerieses({ p: '1' });
     await c.loadQuizSerieses({ p: '1' });
-    expect(c.quizSerieses).toEqual([]);
+    expect(c.seriesList.state.status).toBe('failed');
   });
 });
 

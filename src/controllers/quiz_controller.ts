@@ -1,46 +1,25 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isJsonObject, type JsonValue } from '../models/json';
+import { type JsonValue } from '../models/json';
+import { PagedLoader, type QueryMap } from './paged_loader';
 import type { Question } from '../models/question';
 import { Quiz } from '../models/quiz';
 import { QuizSeries } from '../models/quiz_series';
 import { RecordReadError } from '../models/record_error';
 import { Subject } from '../models/subject';
-import { PagedList } from '../providers/paged_list';
 import { QuizProvider } from '../providers/quiz_provider';
-import type { RequestMap } from '../providers/base_provider';
 import { groupBySubject } from './attempt_analysis';
 import { clock } from '../platform/clock';
 import { TransactionProvider } from '../providers/transaction_provider';
 import { PurchaseFlow } from './purchase_flow';
+import { isReadError, refusal, replyFailure, unreadableReply } from './load_state';
+import { RecordLoad } from './record_load';
 import type { PurchaseHost, TransactionClient } from './purchase_terms';
-import { LoadState, refusal, replyFailure, unreadableReply } from './load_state';
 import { bodyObject, isFilledObject, optionalMessage, requiredMessage } from './reply_values';
 
 /** What the controller needs of the quiz client. */
 export type QuizClient = Pick<QuizProvider, 'one' | 'findAllQuizSerieses' | 'findQuizSeries' | 'enroll'>;
 
-/** The query of a paged list: "p" and "per_page" as texts, and the list's filters. */
-export type QueryMap = RequestMap;
-
-/** The page number held in a query, or 1 when it holds none that reads as a whole number. */
-export function pageOf(params: QueryMap): number {
-  const p = params['p'];
-  const n = typeof p === 'number' ? p : typeof p === 'string' && /^\s*\d+\s*$/.test(p) ? Number(p) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
-}
-
-/** The same query asking for the page after the one it holds. */
-export function nextPageQuery(params: QueryMap): QueryMap {
-  return { ...params, p: String(pageOf(params) + 1) };
-}
-
-/** The records of one list key of a reply; an empty page when the key is absent (an error reply). */
-export function readPage<T>(body: JsonValue | undefined, key: string, read: (json: JsonValue) => T): PagedList<T> {
-  if (!isJsonObject(body)) return new PagedList<T>();
-  const list = body[key];
-  if (list === undefined || list === null) return new PagedList<T>();
-  return PagedList.fromJson(list, read);
-}
+export { nextPageQuery, pageOf, readPage, type QueryMap } from './paged_loader';
 
 const QUIZ_NOT_FOUND = 'Test not found.';
 
@@ -54,7 +33,6 @@ export class QuizController {
   readonly quizProvider: QuizClient;
 
   isLoading = false;
-  isLoadingMore = false;
   /** The reply "message" of the last quiz or attempt load. */
   message = '';
   /** Index of the shown question in `questions` (whole test). */
@@ -62,38 +40,35 @@ export class QuizController {
   quiz: Quiz = new Quiz();
   quizzes: Quiz[] = [];
   quizSeries: QuizSeries = new QuizSeries();
-  quizSerieses: QuizSeries[] = [];
+  /** The paged list of series (the candidate's, the profile's, the question page's). */
+  readonly seriesList: PagedLoader<QuizSeries>;
   questions: Question[] = [];
   /** Questions by section id, test order kept. */
   questionsBySubject: Map<number, Question[]> = new Map();
   subjects: Subject[] = [];
   currentSubject: Subject = new Subject();
-  /** The stored query of the paged list. */
-  params: QueryMap = {};
-  isLastPage = false;
   /** The service said the last quiz asked for does not exist. */
   quizNotFound = false;
-  /** The load of the quiz: its failure, the service's "no such test", or the quiz. */
-  readonly quizLoad = new LoadState();
+  /** The load of `quiz`: which id or slug it is for and how its last load ended. */
+  readonly quizLoad = new RecordLoad();
+  /** The load of `quizSeries`: which slug it is for and how its last load ended. */
+  readonly seriesLoad = new RecordLoad();
 
   constructor(deps: { quizProvider?: QuizClient; transactions?: TransactionClient } = {}) {
     this.quizProvider = deps.quizProvider ?? new QuizProvider();
     this.transactionClient = deps.transactions ?? null;
+    this.seriesList = new PagedLoader({ fetch: (q) => this.quizProvider.findAllQuizSerieses(q), key: 'serieses', read: QuizSeries.fromJson, name: 'quiz series' });
     makeObservable(this, {
       isLoading: observable,
-      isLoadingMore: observable,
       message: observable,
       currentIndex: observable,
       quiz: observableRef,
       quizzes: observableRef,
       quizSeries: observableRef,
-      quizSerieses: observableRef,
       questions: observableRef,
       questionsBySubject: observableRef,
       subjects: observableRef,
       currentSubject: observableRef,
-      params: observableRef,
-      isLastPage: observable,
       quizNotFound: observable,
       regroup: action,
       resetQuiz: action,
@@ -116,16 +91,22 @@ export class QuizController {
     runInAction(() => (this.isLoading = value));
   }
 
+  /**
+   * One test by its id or slug. Only the latest load applies its reply; how it ended (and which
+   * test is held) is in `quizLoad`.
+   */
   async loadQuiz(idOrSlug: string): Promise<void> {
-    const tag = this.quizLoad.begin();
+    const load = this.quizLoad;
+    const tag = load.begin(idOrSlug);
     runInAction(() => (this.quizNotFound = false));
     this.setLoading(true);
     try {
       const reply = await this.quizProvider.one(idOrSlug);
+      if (!load.state.isCurrent(tag)) return;
       // The service's own "no such test" is a 404 with its words, or a reply without a quiz.
       const failure = reply.statusCode === 404 && bodyObject(reply) ? null : replyFailure(reply);
       if (failure) {
-        this.quizLoad.fail(tag, failure);
+        load.state.fail(tag, failure);
         return;
       }
       const body = bodyObject(reply) ?? {};
@@ -149,67 +130,56 @@ export class QuizController {
         }
       }
       this.regroup();
-      if (quiz) this.quizLoad.ready(tag);
-      else this.quizLoad.fail(tag, refusal(message, QUIZ_NOT_FOUND));
-    } catch (e) {
-      this.quizLoad.fail(tag, unreadableReply());
-      throw e;
+      if (quiz) load.settle(tag);
+      else load.state.fail(tag, { ...refusal(message, QUIZ_NOT_FOUND), notFound: true });
+    } catch (error) {
+      if (isReadError(error)) load.state.fail(tag, unreadableReply());
+      throw error;
     } finally {
       this.setLoading(false);
     }
   }
 
-  async loadQuizSerieses(query: QueryMap): Promise<void> {
-    this.setLoading(true);
-    try {
-      if (Object.keys(query).length > 0) runInAction(() => (this.params = { ...query }));
-      const reply = await this.quizProvider.findAllQuizSerieses(query);
-      runInAction(() => (this.quizSerieses = []));
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['serieses'])) return;
-      const page = PagedList.fromJson(body['serieses'], QuizSeries.fromJson);
-      runInAction(() => {
-        this.quizSerieses = page.data;
-        this.isLastPage = page.isLastPage;
-      });
-    } finally {
-      this.setLoading(false);
-    }
+  get quizSerieses(): QuizSeries[] {
+    return this.seriesList.items;
   }
 
-  /**
-   * The next page of the remembered query. The page number advances only when that page has
-   * arrived, so a request without a reply asks for the same page again; the last-page flag
-   * follows every reply.
-   */
-  async loadMoreQuizSerieses(): Promise<void> {
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      const query = nextPageQuery(this.params);
-      const reply = await this.quizProvider.findAllQuizSerieses(query);
-      if (reply.body === undefined) return;
-      const page = readPage(reply.body, 'serieses', QuizSeries.fromJson);
-      runInAction(() => {
-        this.params = query;
-        this.isLastPage = page.isLastPage;
-        this.quizSerieses = [...this.quizSerieses, ...page.data];
-      });
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
-    }
+  /** The stored query of the series list. */
+  get params(): QueryMap {
+    return this.seriesList.query;
   }
 
+  get isLastPage(): boolean {
+    return this.seriesList.isLastPage;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.seriesList.isLoadingMore;
+  }
+
+  /** The first page of series; a non-empty query becomes the list's query. */
+  loadQuizSerieses(query: QueryMap): Promise<void> {
+    return this.seriesList.load(query);
+  }
+
+  /** The next page of the stored query. */
+  loadMoreQuizSerieses(): Promise<void> {
+    return this.seriesList.loadMore();
+  }
+
+  /** One series by its slug; a failed load keeps the one held and says why in `seriesLoad`. */
   async loadQuizSeries(slug: string): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.quizProvider.findQuizSeries(slug);
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['quizseries'])) return;
-      const series = QuizSeries.fromJson(body['quizseries']);
-      runInAction(() => {
-        this.quizSeries = series;
-        this.quizzes = series.quizzes ?? [];
-      });
+      await this.seriesLoad.load(
+        slug,
+        () => this.quizProvider.findQuizSeries(slug),
+        (body) => (isFilledObject(body['quizseries']) ? QuizSeries.fromJson(body['quizseries']) : null),
+        (series) => {
+          this.quizSeries = series;
+          this.quizzes = series.quizzes ?? [];
+        },
+      );
     } finally {
       this.setLoading(false);
     }
@@ -236,11 +206,12 @@ export class QuizController {
   /** Empties the loaded test, its sections and the series list: a page without a test shows none. */
   resetQuiz(): void {
     this.clearTest();
-    this.quizSerieses = [];
+    this.seriesList.clear();
   }
 
   /** Empties the loaded test with its questions and sections. */
   clearTest(): void {
+    this.quizLoad.forget();
     this.quiz = new Quiz();
     this.questions = [];
     this.subjects = [];

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isJsonObject, type JsonValue } from '../models/json';
 import { Bookmarked } from '../models/bookmarked';
 import { Instruction } from '../models/instruction';
 import { Quiz } from '../models/quiz';
@@ -19,7 +18,8 @@ import { AttemptRun, type RunHost } from './attempt_run';
 import { removeAttemptCopy } from './attempt_keys';
 import { browserTabChannel, newTabId, type TabChannel } from './attempt_tabs';
 import { jumpIndex, nextPlace, sectionOfCurrent } from './question_moves';
-import { nextPageQuery, QuizController, readPage, type QueryMap, type QuizClient } from './quiz_controller';
+import { QuizController, readPage, type QueryMap, type QuizClient } from './quiz_controller';
+import { ResultLists } from './result_lists';
 import { asSentence, bodyObject, isFilledObject, isSuccess, optionalMessage, requiredMessage } from './reply_values';
 import { debugLog } from '../utils/debug_log';
 
@@ -50,12 +50,6 @@ export const REPORT_REASONS = {
 type MarkList = 'markedForReview' | 'eliminated1' | 'eliminated2' | 'marked2';
 const MARK_LISTS: readonly MarkList[] = ['markedForReview', 'eliminated1', 'eliminated2', 'marked2'];
 
-/** The page of a list reply, or null when the reply carried no list (a failure). */
-function listOf<T>(body: JsonValue | undefined, key: string, read: (json: JsonValue) => T) {
-  if (!isJsonObject(body) || body[key] === undefined || body[key] === null) return null;
-  return readPage(body, key, read);
-}
-
 /** Why "Start Test" started nothing: the service's own words, else what its reply stands for. */
 function startFailure(reply: ApiResponse): string {
   const failure = replyFailure(reply);
@@ -72,10 +66,9 @@ export class ResultController extends QuizController {
   /** Instructions of the test (HTML in `content`). */
   instruction: Instruction = new Instruction();
   private attempt: Result = observeAttempt(new Result());
-  results: Result[] = [];
   toppers: Result[] = [];
-  bookmarked: Bookmarked[] = [];
-  reported: Reported[] = [];
+  /** The candidate's attempts, bookmarked and reported questions, each paged on its own. */
+  readonly lists: ResultLists;
   /** Set by the page's Pause; cleared by `startTimer`. */
   paused = false;
   /** "E" English, "H" Hindi, "" none chosen. */
@@ -123,14 +116,12 @@ export class ResultController extends QuizController {
     this.resultProvider = deps.resultProvider ?? new ResultProvider();
     this.store = deps.store ?? localStore();
     this.tabs = deps.tabs === undefined ? browserTabChannel() : deps.tabs;
+    this.lists = new ResultLists(() => this.resultProvider);
     this.tabs?.listen((m) => this.run?.heard(m));
     makeObservable<ResultController, 'attempt' | 'run' | 'endRun'>(this, {
       instruction: observableRef,
       attempt: observableRef,
-      results: observableRef,
       toppers: observableRef,
-      bookmarked: observableRef,
-      reported: observableRef,
       paused: observable,
       language: observable,
       declarationAccepted: observable,
@@ -553,99 +544,40 @@ export class ResultController extends QuizController {
 
   // ---- lists, toppers, bookmarks, reports
 
-  private async loadFirstPage<T>(
-    query: QueryMap,
-    request: (params: QueryMap) => Promise<ApiResponse>,
-    key: string,
-    read: (json: JsonValue) => T,
-    assign: (list: T[]) => void,
-  ): Promise<void> {
-    this.setLoading(true);
-    try {
-      if (Object.keys(query).length > 0) runInAction(() => (this.params = { ...query }));
-      const reply = await request(this.params);
-      runInAction(() => assign([]));
-      const page = listOf(reply.body, key, read);
-      if (!page) return;
-      runInAction(() => {
-        // The first page says whether more follow, too: a one-page list shows no "Load More".
-        this.isLastPage = page.isLastPage;
-        if (page.data.length > 0) assign(page.data);
-      });
-    } finally {
-      this.setLoading(false);
-    }
+  get results(): Result[] {
+    return this.lists.results.items;
   }
 
-  private async loadNextPage<T>(
-    request: (params: QueryMap) => Promise<ApiResponse>,
-    key: string,
-    read: (json: JsonValue) => T,
-    append: (list: T[]) => void,
-  ): Promise<void> {
-    // A fast scroll asks again while a page is on its way: that page decides, nothing is skipped or doubled.
-    if (this.isLoadingMore) return;
-    runInAction(() => (this.isLoadingMore = true));
-    try {
-      const query = nextPageQuery(this.params);
-      const reply = await request(query);
-      const page = listOf(reply.body, key, read);
-      // A failed page is asked for again next time.
-      if (!page) return;
-      runInAction(() => {
-        this.params = query;
-        this.isLastPage = page.isLastPage;
-        if (page.data.length > 0) append(page.data);
-      });
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
-    }
+  get bookmarked(): Bookmarked[] {
+    return this.lists.bookmarked.items;
+  }
+
+  get reported(): Reported[] {
+    return this.lists.reported.items;
   }
 
   loadResults(query: QueryMap): Promise<void> {
-    return this.loadFirstPage(query, (q) => this.resultProvider.findAll(q), 'results', Result.fromJson, (l) => (this.results = l));
+    return this.lists.results.load(query);
   }
 
   loadMoreResults(): Promise<void> {
-    return this.loadNextPage((q) => this.resultProvider.findAll(q), 'results', Result.fromJson, (l) => (this.results = [...this.results, ...l]));
+    return this.lists.results.loadMore();
   }
 
   loadBookmarkedQuestions(query: QueryMap): Promise<void> {
-    return this.loadFirstPage(
-      query,
-      (q) => this.resultProvider.findAllBookmarkedQuestions(q),
-      'bookmarked',
-      Bookmarked.fromJson,
-      (l) => (this.bookmarked = l),
-    );
+    return this.lists.bookmarked.load(query);
   }
 
   loadMoreBookmarkedQuestions(): Promise<void> {
-    return this.loadNextPage(
-      (q) => this.resultProvider.findAllBookmarkedQuestions(q),
-      'bookmarked',
-      Bookmarked.fromJson,
-      (l) => (this.bookmarked = [...this.bookmarked, ...l]),
-    );
+    return this.lists.bookmarked.loadMore();
   }
 
   loadReportedQuestions(query: QueryMap): Promise<void> {
-    return this.loadFirstPage(
-      query,
-      (q) => this.resultProvider.findAllReportedQuestions(q),
-      'reported',
-      Reported.fromJson,
-      (l) => (this.reported = l),
-    );
+    return this.lists.reported.load(query);
   }
 
   loadMoreReportedQuestions(): Promise<void> {
-    return this.loadNextPage(
-      (q) => this.resultProvider.findAllReportedQuestions(q),
-      'reported',
-      Reported.fromJson,
-      (l) => (this.reported = [...this.reported, ...l]),
-    );
+    return this.lists.reported.loadMore();
   }
 
   /** The toppers of a quiz; the query is sent as given and not stored. */

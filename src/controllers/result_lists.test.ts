@@ -43,14 +43,14 @@ describe('paged lists', () => {
       .mockResolvedValueOnce(page(key, [5], 3, 3));
     await c[first]({ p: '1', per_page: '15', order_by: 'updated_at' });
     await c[more]();
-    expect(c.isLastPage).toBe(false);
+    expect(c.lists[list].isLastPage).toBe(false);
     await c[more]();
     expect(results[request].mock.calls.map((call) => (call[0] as Record<string, string>).p)).toEqual(['1', '2', '3']);
     expect(results[request].mock.calls[2][0]).toMatchObject({ per_page: '15', order_by: 'updated_at' });
     expect(c[list].map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(c.isLastPage).toBe(true);
-    expect(c.isLoading).toBe(false);
-    expect(c.isLoadingMore).toBe(false);
+    expect(c.lists[list].isLastPage).toBe(true);
+    expect(c.lists[list].isLoading).toBe(false);
+    expect(c.lists[list].isLoadingMore).toBe(false);
   });
 
   it.each(lists)('$name: an empty next page changes neither the list nor the last-page flag', async ({ first, more, request, key, list }) => {
@@ -59,26 +59,27 @@ describe('paged lists', () => {
     await c[first]({ p: '1', per_page: '15' });
     await c[more]();
     expect(c[list].map((r) => r.id)).toEqual([1]);
-    expect(c.isLastPage).toBe(false);
+    expect(c.lists[list].isLastPage).toBe(false);
   });
 
-  it.each(lists)('$name: a failed first page leaves the list empty, a failed next page leaves it alone', async ({ first, more, request, key, list }) => {
+  it.each(lists)('$name: a failed first page is shown as a failure, a failed next page leaves the list alone', async ({ first, more, request, key, list }) => {
     const c = controller();
     results[request].mockResolvedValueOnce(page(key, [1], 1, 2)).mockResolvedValueOnce(noReply()).mockResolvedValueOnce(noReply());
     await c[first]({ p: '1' });
     await c[more]();
     expect(c[list]).toHaveLength(1);
+    expect(c.lists[list].moreFailure).not.toBeNull();
     await c[first]({ p: '1' });
-    expect(c[list]).toHaveLength(0);
+    expect(c.lists[list].state.status).toBe('failed');
   });
 
-  it.each(lists)('$name: the first page says whether more follow', async ({ first, request, key }) => {
+  it.each(lists)('$name: the first page says whether more follow', async ({ first, request, key, list }) => {
     const c = controller();
     results[request].mockResolvedValueOnce(page(key, [1, 2], 1, 1)).mockResolvedValueOnce(page(key, [1], 1, 2));
     await c[first]({ p: '1', per_page: '15' });
-    expect(c.isLastPage).toBe(true);
+    expect(c.lists[list].isLastPage).toBe(true);
     await c[first]({ p: '1', per_page: '15' });
-    expect(c.isLastPage).toBe(false);
+    expect(c.lists[list].isLastPage).toBe(false);
   });
 
   it.each(lists)('$name: a fast scroll neither skips nor doubles a page, and a failed page is asked for again', async ({ first, more, request, key, list }) => {
@@ -96,10 +97,27 @@ describe('paged lists', () => {
     second.resolve(page(key, [3, 4], 2, 3));
     await Promise.all([a, b, d]);
     await c[more]();
-    await c[more]();
+    await c.lists[list].retryMore();
     expect(results[request].mock.calls.map((call) => (call[0] as Record<string, string>).p)).toEqual(['1', '2', '3', '3']);
     expect(c[list].map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(c.isLastPage).toBe(true);
+    expect(c.lists[list].isLastPage).toBe(true);
+  });
+
+  it('each list keeps its own query and last page: the attempts page after 16 on, whatever the bookmarks did', async () => {
+    const c = controller();
+    results.findAll.mockResolvedValueOnce(page('results', [1, 2], 1, 3)).mockResolvedValueOnce(page('results', [3, 4], 2, 3));
+    results.findAllBookmarkedQuestions.mockResolvedValueOnce(page('bookmarked', [7], 1, 2)).mockResolvedValueOnce(page('bookmarked', [8], 2, 2));
+    await c.loadResults({ p: '1', per_page: '2', order_by: 'updated_at' });
+    // "Bookmarked Questions" opened over the attempts, and paged to its end.
+    await c.loadBookmarkedQuestions({ p: '1', per_page: '15' });
+    await c.loadMoreBookmarkedQuestions();
+    expect(c.lists.bookmarked.isLastPage).toBe(true);
+    // Back on the attempts: "Load More" still reaches their next page with their own query.
+    expect(c.lists.results.isLastPage).toBe(false);
+    await c.loadMoreResults();
+    expect(results.findAll.mock.calls[1][0]).toEqual({ p: '2', per_page: '2', order_by: 'updated_at' });
+    expect(c.results.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    expect(c.bookmarked.map((b) => b.id)).toEqual([7, 8]);
   });
 
   it('keeps the stored query when a first page is loaded with an empty one', async () => {
@@ -109,11 +127,12 @@ describe('paged lists', () => {
     expect(results.findAll.mock.calls[1][0]).toEqual({ p: '1', per_page: '6' });
   });
 
-  it('passes a malformed list on as an error and still clears the busy flag', async () => {
+  it('shows a malformed list as an unreadable reply and clears the busy flag', async () => {
     const c = controller();
     results.findAll.mockResolvedValueOnce(reply({ results: { data: 'nope' } }));
-    await expect(c.loadResults({ p: '1' })).rejects.toThrow();
-    expect(c.isLoading).toBe(false);
+    await c.loadResults({ p: '1' });
+    expect(c.lists.results.state.failure?.message).toBe("The server's reply could not be read.");
+    expect(c.lists.results.isLoading).toBe(false);
   });
 
   it('loads toppers with the given query and leaves the stored one alone', async () => {
@@ -123,7 +142,7 @@ describe('paged lists', () => {
     await c.loadToppers({ quiz_id: '101' });
     expect(results.toppers).toHaveBeenCalledWith({ quiz_id: '101' });
     expect(c.toppers.map((t) => t.id)).toEqual([9, 8]);
-    expect(c.params).toEqual({ p: '1', per_page: '15' });
+    expect(c.lists.results.query).toEqual({ p: '1', per_page: '15' });
   });
 });
 

@@ -37,6 +37,7 @@ describe('the transaction list', () => {
     expect(tx.findAll).toHaveBeenCalledTimes(2);
     expect(c.transactions.map((t) => t.id)).toEqual([1, 2]);
     expect(c.isLoading).toBe(false);
+    expect(c.list.isLoadingMore).toBe(false);
   });
 
   it('stops asking after the last page, and a new first page starts over', async () => {
@@ -51,19 +52,21 @@ describe('the transaction list', () => {
     expect(c.transactions.map((t) => t.id)).toEqual([1, 2]);
   });
 
-  it('repeats the remembered request for an empty map and empties the list without a reply', async () => {
+  it('repeats the remembered request for an empty map; without a reply it fails and keeps the list', async () => {
     tx.findAll.mockResolvedValueOnce(page([1], 1, 1)).mockResolvedValueOnce(noReply());
     const c = new TransactionController({ transactions: tx });
     await c.loadTransactions({ per_page: 3 });
     await c.loadTransactions({});
     expect(tx.findAll.mock.calls[1][0]).toEqual({ per_page: 3 });
-    expect(c.transactions).toEqual([]);
+    expect(c.list.state.status).toBe('failed');
+    expect(c.transactions.map((t) => t.id)).toEqual([1]);
   });
 
-  it('drops the flag when a record cannot be read', async () => {
+  it('fails as unreadable, and drops the flag, when a record cannot be read', async () => {
     tx.findAll.mockResolvedValueOnce(reply({ transactions: { data: [{ id: 1 }] } }));
     const c = new TransactionController({ transactions: tx });
-    await expect(c.loadTransactions({ p: 1 })).rejects.toThrow();
+    await c.loadTransactions({ p: 1 });
+    expect(c.list.state.failure?.message).toBe("The server's reply could not be read.");
     expect(c.isLoading).toBe(false);
   });
 });

@@ -21,11 +21,12 @@ describe('Responsive in a real window', () => {
     [250, 500, 'phone false false false', 'phone false false false'],
   ])('at %d x %d draws %s (all three) and %s (phone and desktop)', async (w, h, three, two) => {
     await page.viewport(w, h);
+    // A loaded machine may deliver the resize after the first render; the layouts follow it.
     const { unmount } = render(threeLayouts);
-    expect(screen.getByTestId('drawn').textContent).toBe(three);
+    await expect.poll(() => screen.getByTestId('drawn').textContent).toBe(three);
     unmount();
     render(twoLayouts);
-    expect(screen.getByTestId('drawn').textContent).toBe(two);
+    await expect.poll(() => screen.getByTestId('drawn').textContent).toBe(two);
   });
 
   it('follows a resize, and turning the screen keeps the class', async () => {

@@ -62,4 +62,28 @@ describe('PageLoad', () => {
     expect(screen.getByText('content')).toBeInTheDocument();
     expect(screen.getByRole('alert')).toBeInTheDocument();
   });
+
+  it('a record page draws its record only while it holds its own: the skeleton over another, a failure over its own', () => {
+    const state = new LoadState();
+    const page = (holds: boolean) => (
+      <PageLoad state={state} onRetry={() => undefined} holds={holds} skeleton={<p>skeleton</p>}>
+        <p>content</p>
+      </PageLoad>
+    );
+    const { rerender } = render(page(false));
+    act(() => void state.ready(state.begin()));
+    // Ready, but with another address's record.
+    expect(screen.getByText('skeleton')).toBeInTheDocument();
+    expect(screen.queryByText('content')).toBeNull();
+    rerender(page(true));
+    act(() => void state.begin());
+    expect(screen.getByText('content')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => void state.fail(state.begin(), { kind: 'failed', message: 'The server failed to answer. Please try again.', canRetry: true }));
+    expect(screen.getByText('content')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    rerender(page(false));
+    expect(screen.queryByText('content')).toBeNull();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+  });
 });

@@ -19,8 +19,16 @@ export interface PageLoadProps {
   empty?: ReactNode;
   /** The content is the one the address names and stays drawn whatever a later load does. */
   keepContent?: boolean;
+  /**
+   * For a page of one record: whether the record the address names is held. The content is drawn
+   * exactly when it is (a later failed load shows over it); while another record is held, the
+   * skeleton stands in its place.
+   */
+  holds?: boolean;
   /** A heading over the failure, for pages whose heading comes with their content. */
   failureHeading?: string;
+  /** Drawn in place of the failure when the service says the record does not exist. */
+  notFound?: ReactNode;
   children?: ReactNode;
 }
 
@@ -29,19 +37,22 @@ export interface PageLoadProps {
  * came, the empty text for a successful empty reply, and in place of invented content a plain
  * sentence with a way on when it failed.
  */
-export const PageLoad = observer(function PageLoad({ state, onRetry, skeleton, empty, keepContent = false, failureHeading, children }: PageLoadProps) {
+export const PageLoad = observer(function PageLoad({ state, onRetry, skeleton, empty, keepContent = false, holds, failureHeading, notFound, children }: PageLoadProps) {
   const { status, failure } = state;
-  if (keepContent) {
+  const failed = failure !== null && (status === 'failed' || status === 'signedOut');
+  if (keepContent || holds === true) {
     return (
       <>
-        {failure && <LoadFailureView failure={failure} onRetry={onRetry} compact />}
+        {failure && (keepContent || failed) && <LoadFailureView failure={failure} onRetry={onRetry} compact />}
         {children}
       </>
     );
   }
-  if (failure && (status === 'failed' || status === 'signedOut')) {
+  if (failed) {
+    if (failure.notFound && notFound !== undefined) return <>{notFound}</>;
     return <LoadFailureView failure={failure} onRetry={onRetry} heading={failureHeading} />;
   }
+  if (holds === false) return <>{skeleton ?? null}</>;
   if (status === 'empty' && empty !== undefined) return <>{empty}</>;
   if (status === 'ready' || status === 'empty') return <>{children}</>;
   return <>{skeleton ?? null}</>;

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
@@ -13,6 +11,8 @@ import { PostController } from '../../controllers/post_controller';
 import { PageFrame } from '../frame/page_frame';
 import { BlogCard } from '../widgets/blog_card';
 import { BlogShimmer } from '../shimmers/blog_shimmer';
+import { PageLoad } from '../frame/page_load';
+import { ListEnd } from '../widgets/list_end';
 import { afterPaint } from '../../platform/clock';
 
 /** The blog posts, page by page. */
@@ -24,7 +24,7 @@ export class BlogsPage implements Page {
   constructor() {
     afterPaint(() => {
       this.controller.setQuery({ post_type: 'post', p: '1' });
-      void this.controller.loadPosts();
+      void this.controller.loadPosts('post');
     });
     void analytics().logEvent('blogs_page');
   }
@@ -55,30 +55,18 @@ const LIST_GAP = 12;
 const CARD_HEIGHT = { phone: 126, wide: 82 };
 
 const BlogsBody = observer(function BlogsBody({ page }: { page: BlogsPage }) {
-  const c = page.controller;
+  const list = page.controller.blogList;
   const { isPhone } = useSizeTests();
-  if (c.isLoading && c.posts.length === 0) {
-    return <BlogShimmer count={4} thumbnail={false} columns={1} gap={LIST_GAP} itemHeight={isPhone ? CARD_HEIGHT.phone : CARD_HEIGHT.wide} />;
-  }
-  if (c.posts.length === 0) return <Typography>No Blogs</Typography>;
   return (
     <>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${LIST_GAP}px` }} data-testid="blog-list">
-        {c.posts.map((post, i) => (
-          <BlogCard key={post.id ?? i} post={post} />
-        ))}
-      </Box>
-      {!c.isLastPage ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          {c.isLoadingMore ? (
-            <CircularProgress aria-label="Loading more" />
-          ) : (
-            <Button sx={{ fontWeight: 700 }} onClick={() => void c.loadMorePosts()}>
-              Load More
-            </Button>
-          )}
+      <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={<BlogShimmer count={4} thumbnail={false} columns={1} gap={LIST_GAP} itemHeight={isPhone ? CARD_HEIGHT.phone : CARD_HEIGHT.wide} />} empty={<Typography>No Blogs</Typography>}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${LIST_GAP}px` }} data-testid="blog-list">
+          {list.items.map((post, i) => (
+            <BlogCard key={post.id ?? i} post={post} />
+          ))}
         </Box>
-      ) : null}
+      </PageLoad>
+      <ListEnd list={list} button />
     </>
   );
 });

@@ -10,9 +10,8 @@ export class BookmarkedPage extends QuestionListPage<Bookmarked> {
       event: 'bookmarked_page',
       heading: 'Bookmarked Questions',
       emptyText: 'No Bookmarked Questions',
-      records: (c) => c.bookmarked,
+      list: (c) => c.lists.bookmarked,
       loadFirst: (c) => c.loadBookmarkedQuestions({ p: '1', per_page: '15' }),
-      loadMore: (c) => c.loadMoreBookmarkedQuestions(),
       card: (b, i) => <BookmarkedCard key={b.id ?? i} bookmarked={b} />,
       skeleton: <BookmarkedShimmer />,
     });

@@ -6,6 +6,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { parseJson } from '../../models/json';
 import { User } from '../../models/user';
 import { ApiResponse } from '../../providers/api_response';
+import { AuthProvider } from '../../providers/auth_provider';
 import { PostProvider } from '../../providers/post_provider';
 import { localStore } from '../../platform/local_store';
 import { navigation } from '../../platform/navigation';
@@ -18,6 +19,8 @@ import { Single } from './single';
 import { ProfilePage } from './profile_page';
 
 vi.mock('../../platform/notices', () => ({ showInfo: vi.fn(), showConfirm: vi.fn(() => () => {}) }));
+// The profile's lists load on their own; these tests are about its record.
+vi.mock('../widgets/profile/profile_home', async (original) => ({ ...(await original<object>()), startProfileLoads: vi.fn() }));
 
 function reply(value: unknown, status = 200): ApiResponse {
   const text = JSON.stringify(value);
@@ -49,6 +52,30 @@ describe('the post page', () => {
     expect(await screen.findByText('This page could not be found.')).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.', true],
+    ['no reply in time', ApiResponse.failure('No reply from the server within 5 seconds'), 'No reply from the server within 5 seconds.', true],
+    ['a reply without the post', reply({}), "The server's reply could not be read.", true],
+    ['a post the service does not know', reply({ message: 'Page not found.' }, 404), 'This page could not be found.', false],
+  ])('%s shows what happened in place of the post', async (_name, answer, text, retry) => {
+    vi.spyOn(PostProvider.prototype, 'find').mockResolvedValue(answer);
+    const page = new Single();
+    render(<page.View />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+    if (text !== 'This page could not be found.') expect(screen.queryByText('This page could not be found.')).toBeNull();
+  });
+
+  it('draws no post the shared controller holds for another address', async () => {
+    vi.spyOn(PostProvider.prototype, 'find').mockResolvedValueOnce(reply({ post: { id: 1, post_name: 'other', post_title: 'Another post' } }));
+    const page = new Single();
+    await page.controller.loadPost('other');
+    vi.spyOn(PostProvider.prototype, 'find').mockReturnValue(new Promise(() => {}));
+    render(<page.View />);
+    expect(screen.queryByText('Another post')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
   });
 });
 
@@ -95,7 +122,7 @@ describe('comments on the post page', () => {
     const login = vi.spyOn(page.auth, 'showLoginForm').mockImplementation(() => {});
     const post = vi.spyOn(page.controller, 'postComment');
     expect(await page.send(1, 'hello')).toBe(false);
-    expect(login).toHaveBeenCalled();
+    expect(login.mock.calls).toEqual([[{ stay: true }]]);
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -128,15 +155,44 @@ describe('the profile', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  function settings(update: () => Promise<ApiResponse>) {
+  it.each([
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.'],
+    ['a reply without the user', reply({ success: 1 }), "The server's reply could not be read."],
+  ])('after %s the profile card says why, with no invented address, counters or texts', async (_name, answer, message) => {
+    signIn();
+    vi.spyOn(AuthProvider.prototype, 'profile').mockResolvedValue(answer);
+    const page = new ProfilePage();
+    render(<page.View />);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByTestId('profile-card')).toBeNull();
+    expect(screen.queryByText(/guest@/)).toBeNull();
+    expect(screen.queryByText('Not Provided Yet')).toBeNull();
+  });
+
+  function settings(update: () => Promise<ApiResponse>, profile = vi.fn<() => Promise<ApiResponse>>()) {
     const auth = new AuthController({
       store: localStore(),
-      auth: { register: vi.fn(), profile: vi.fn(), update: vi.fn(update), changePassword: vi.fn(), logout: vi.fn() },
+      auth: { register: vi.fn(), profile, update: vi.fn(update), changePassword: vi.fn(), logout: vi.fn() },
       storage: { uploadFile: vi.fn() },
     });
-    render(<ProfileSettings auth={auth} formKey={new FormKey()} />);
+    render(<ProfileSettings auth={auth} formKey={new FormKey()} onRetry={() => void auth.loadProfile()} />);
     return auth;
   }
+
+  it('a failed profile load says why in the settings, keeps Save disabled, and loads again on Try again', async () => {
+    const profile = vi
+      .fn<() => Promise<ApiResponse>>()
+      .mockResolvedValueOnce(reply({ message: 'Something went wrong on the server.' }, 500))
+      .mockResolvedValueOnce(reply({ success: 1, user: { id: 11, name: 'Aarav', metas: [{ meta_key: 'education', meta_value: 'B.Sc.' }] } }));
+    const auth = settings(async () => reply({ success: 1, message: 'ok', user: {} }), profile);
+    await act(() => auth.loadProfile());
+    expect(screen.getByRole('alert')).toHaveTextContent('The server failed to answer. Please try again.');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('textbox', { name: 'Education:' })).toHaveValue('B.Sc.');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 
   const loadedUser = () =>
     User.fromJson(
@@ -170,7 +226,7 @@ describe('the profile', () => {
     await userEvent.type(education, 'M.Sc.');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(showInfo).toHaveBeenCalled());
-    expect(vi.mocked(showInfo).mock.calls[0][0]).toContain('The phone number must have 10 digits.');
+    expect(vi.mocked(showInfo).mock.calls[0][0]).toBe('Your profile was not saved. The phone number must have 10 digits. Your changes are kept.');
     expect(education).toHaveValue('M.Sc.');
     expect(auth.user.metas?.get('education')).toBe('M.Sc.');
   });
@@ -189,7 +245,7 @@ describe('the profile', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(showInfo).toHaveBeenCalled());
     expect(change).toHaveBeenCalledWith('abc');
-    expect(vi.mocked(showInfo).mock.calls[0][0]).toContain('6 to 128 characters');
+    expect(vi.mocked(showInfo).mock.calls[0][0]).toBe('Your password was not changed. The password must be 6 to 128 characters long.');
     expect(fresh).toHaveValue('abc');
   });
 });

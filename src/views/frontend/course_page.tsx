@@ -10,6 +10,7 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { AuthController } from '../../controllers/auth_controller';
 import { CourseController } from '../../controllers/course_controller';
+import type { RecordLoad } from '../../controllers/record_load';
 import { DateTime } from '../../models/dates';
 import { showInfo } from '../../platform/notices';
 import { put } from '../../platform/registry';
@@ -26,8 +27,7 @@ import { CoursePrice } from '../widgets/course_price';
 import { CurriculumSection } from '../widgets/curriculum_section';
 import { EnrolControl } from '../widgets/enrol_control';
 import { splitList } from '../widgets/list_text';
-import { useFreshRecord } from '../widgets/use_fresh_record';
-import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
+import { ItemPage, ItemPageLoad, useWideItemPage } from './common/item_page';
 import { scrollRegion } from '../../platform/page_focus';
 
 const controller = () => put(CourseController);
@@ -35,9 +35,14 @@ const controller = () => put(CourseController);
 /** One course: header, buy box, outcomes, curriculum, requirements and description. */
 export class CoursePage extends ItemPage {
   readonly controller = put(CourseController);
+  readonly failureHeading = 'Course';
 
   constructor() {
     super('course_page');
+  }
+
+  recordLoad(): RecordLoad {
+    return this.controller.courseLoad;
   }
 
   protected firstLoad(slug: string): Promise<void> {
@@ -50,23 +55,29 @@ export class CoursePage extends ItemPage {
 
   readonly View = observer(() => {
     const wide = useWideItemPage();
-    const header = (
+    const header = (buyBox: ReactNode, top: ReactNode) => (
       <Box sx={{ position: 'relative', pb: '40px' }}>
-        <CourseHeader />
+        {top}
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
-          <Box sx={{ width: '90%', maxWidth: 1140 }}>
-            <CourseBuyNow page={this} />
-          </Box>
+          <Box sx={{ width: '90%', maxWidth: 1140 }}>{buyBox}</Box>
         </Box>
       </Box>
     );
+    const skeleton = {
+      header: header(<CourseBuyNowShimmer />, <CourseHeaderShimmer />),
+      body: (
+        <Box sx={{ mt: 4 }}>
+          <CourseDescriptionShimmer />
+        </Box>
+      ),
+    };
     return (
-      <ItemPageFrame wide={wide} header={header}>
+      <ItemPageLoad page={this} wide={wide} skeleton={skeleton} header={header(<CourseBuyNow />, <CourseHeader />)}>
         <CourseOutcomes />
         <CourseCurriculum />
         <CourseRequirements />
         <CourseDescription />
-      </ItemPageFrame>
+      </ItemPageLoad>
     );
   });
 }
@@ -145,12 +156,12 @@ const CourseHeader = observer(function CourseHeader() {
   );
 });
 
-/** The buy box's action: sign in, enrol in a free course, or buy. */
+/** The buy box's action: sign in (staying on the course), enrol in a free course, or buy. */
 function pressBuy(): void {
   const auth = put(AuthController);
   const ctl = controller();
   if (!auth.isUserLogged()) {
-    auth.showLoginForm();
+    auth.showLoginForm({ stay: true });
     return;
   }
   if (ctl.course.free === 'Y') {
@@ -161,10 +172,9 @@ function pressBuy(): void {
   void ctl.buyCourse().catch(() => undefined);
 }
 
-const CourseBuyNow = observer(function CourseBuyNow({ page }: { page: CoursePage }) {
+const CourseBuyNow = observer(function CourseBuyNow() {
   const ctl = controller();
-  const fresh = useFreshRecord(ctl.course.slug, page.slug, () => page.started, (s) => void ctl.loadCourse(s).catch(() => undefined));
-  if (ctl.isLoading || !fresh) return <CourseBuyNowShimmer />;
+  if (ctl.isLoading) return <CourseBuyNowShimmer />;
   const c = ctl.course;
   return (
     <Box

@@ -17,6 +17,7 @@ import { useScreenClass } from '../../platform/screen';
 import { assetUrl } from '../asset';
 import { CourseBannerShimmer } from '../shimmers/course_banner_shimmer';
 import { CourseSlider } from '../widgets/course_slider';
+import { PageLoad } from '../frame/page_load';
 import { PageFrame } from '../frame/page_frame';
 import { afterPaint } from '../../platform/clock';
 
@@ -63,8 +64,8 @@ export class CoursesPage implements Page {
     afterPaint(() => {
       const c = this.controller;
       void c.loadSlide().catch(() => undefined);
-      void c.loadCoursesCategories().catch(() => undefined);
-      void c.loadCategoriesCourses().catch(() => undefined);
+      void c.loadCoursesCategories();
+      void c.loadCategoriesCourses();
     });
     void analytics().logEvent('courses_page');
   }
@@ -106,21 +107,20 @@ const Banner = observer(function Banner() {
   );
 });
 
+/** The strips wait for the catalogue's own reply: what the home page loaded is never shown here. */
 const Strips = observer(function Strips() {
   const c = put(CourseController);
-  if (c.isCategoryCoursesLoading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-        <CircularProgress aria-label="Loading courses" />
-      </Box>
-    );
-  }
+  const spinner = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+      <CircularProgress aria-label="Loading courses" />
+    </Box>
+  );
   return (
-    <>
+    <PageLoad state={c.catalogue.state} onRetry={() => c.retryCoursesByCategory('catalogue')} skeleton={spinner}>
       {c.categories.map((category, i) => (
         <CourseSlider key={category.id ?? i} title={category.name} courses={c.categoryCourses.get(String(category.id))} />
       ))}
-    </>
+    </PageLoad>
   );
 });
 

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { AuthController } from '../../controllers/auth_controller';
 import { CourseController } from '../../controllers/course_controller';
@@ -11,6 +9,8 @@ import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { CourseShimmer } from '../shimmers/course_shimmer';
 import { CourseCard } from '../widgets/course_card';
 import { useEndOfScroll } from '../widgets/use_end_of_scroll';
+import { ListEnd } from '../widgets/list_end';
+import { PageLoad } from '../frame/page_load';
 import { PageFrame } from '../frame/page_frame';
 import { afterPaint } from '../../platform/clock';
 
@@ -20,7 +20,7 @@ export class EnrolledCoursesPage implements Page {
   readonly controller = put(CourseController);
 
   constructor() {
-    afterPaint(() => void this.controller.loadCourses({ p: '1', per_page: '15', mine: '1' }).catch(() => undefined));
+    afterPaint(() => void this.controller.loadCourses({ p: '1', per_page: '15', mine: '1' }));
   }
 
   title(): string {
@@ -31,7 +31,7 @@ export class EnrolledCoursesPage implements Page {
     const cls = useScreenClass();
     const { isPhone } = useSizeTests();
     const c = this.controller;
-    useEndOfScroll(() => void c.loadMoreCourses().catch(() => undefined));
+    useEndOfScroll(() => void c.loadMoreCourses());
     return (
       <PageFrame wide={cls !== 'phone' && cls !== 'small'}>
         <Box sx={{ p: 2, minHeight: 755, boxSizing: 'border-box' }}>
@@ -39,15 +39,7 @@ export class EnrolledCoursesPage implements Page {
             Enrolled Courses
           </Typography>
           <CourseList controller={c} />
-          {!isPhone && !c.isLastPage && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-              {c.isLoadingMore ? (
-                <CircularProgress aria-label="Loading more courses" />
-              ) : (
-                <Button onClick={() => void c.loadMoreCourses().catch(() => undefined)}>Load More</Button>
-              )}
-            </Box>
-          )}
+          <ListEnd list={c.courseList} button={!isPhone} />
         </Box>
       </PageFrame>
     );
@@ -55,13 +47,14 @@ export class EnrolledCoursesPage implements Page {
 }
 
 const CourseList = observer(function CourseList({ controller }: { controller: CourseController }) {
-  if (controller.isLoading) return <CourseShimmer count={3} kind={1} dense />;
-  if (controller.courses.length === 0) return <Typography>No Courses</Typography>;
+  const list = controller.courseList;
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr', gridAutoRows: 108, gap: '9px' }}>
-      {controller.courses.map((course, i) => (
-        <CourseCard key={course.id ?? i} course={course} kind={1} dense />
-      ))}
-    </Box>
+    <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={<CourseShimmer count={3} kind={1} dense />} empty={<Typography>No Courses</Typography>}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr', gridAutoRows: 108, gap: '9px' }}>
+        {list.items.map((course, i) => (
+          <CourseCard key={course.id ?? i} course={course} kind={1} dense />
+        ))}
+      </Box>
+    </PageLoad>
   );
 });

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Person from '@mui/icons-material/Person';
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AuthController } from '../../controllers/auth_controller';
 import { CategoryController } from '../../controllers/category_controller';
@@ -40,6 +40,8 @@ import { ExamOverviewItem } from '../widgets/exam_overview_item';
 import { ImportantLinks } from '../widgets/important_links';
 import { QuizCard } from '../widgets/quiz_card';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
+import { followRecord } from './common/follow_record';
+import { PageLoad } from '../frame/page_load';
 import { PageFrame } from '../frame/page_frame';
 import { Deferred } from '../widgets/deferred';
 import { afterPaint } from '../../platform/clock';
@@ -71,31 +73,35 @@ export class ExamPage implements Page {
   selectedTab = 1;
   readonly controller = AutoScrollController(() => ({ left: 0, right: 0, bottom: 0, top: (isCompact() ? APP_BAR : 0) + TAB_BAR }));
   readonly View = observer(() => <ExamView page={this} />);
-  private readonly disposers: IReactionDisposer[] = [];
+  private readonly disposers: Array<() => void> = [];
 
   constructor() {
     makeObservable(this, { selectedTab: observable, selectTab: action });
     if (!this.slug) return;
-    void analytics().logEvent('exam_page', { slug: this.slug });
-    afterPaint(() => this.firstLoad().catch(log('first load')));
-    // Brought back to the top while another examination is held: load this one again.
-    this.disposers.push(
-      reaction(
-        () => navigation.top === this.entry,
-        (onTop) => {
-          if (onTop && !this.categories.isLoading && this.categories.category.slug !== this.slug) this.firstLoad().catch(log('reload'));
-        },
-      ),
-    );
+    const slug = this.slug;
+    void analytics().logEvent('exam_page', { slug });
+    afterPaint(() => this.reload());
+    // Brought back to the top while another examination is held (or after a sign-in): load this one again.
+    this.disposers.push(followRecord(this.entry, () => this.categories.categoryLoad.isStale(slug), () => this.reload()));
+  }
+
+  /** The examination the address names is the one held. */
+  get holdsExam(): boolean {
+    return this.categories.categoryLoad.holds(this.slug);
+  }
+
+  /** Loads the examination and its lists (again), unless its load runs already. */
+  reload(): void {
+    if (!this.slug || this.categories.categoryLoad.isLoading(this.slug)) return;
+    this.firstLoad().catch(log('first load'));
   }
 
   async firstLoad(): Promise<void> {
     const slug = this.slug!;
     await this.categories.loadCategory(slug);
-    const held = this.categories.category;
     // The lists of another examination would show under this one's name.
-    if (held.slug !== slug) return;
-    const id = held.id;
+    if (!this.categories.categoryLoad.holds(slug)) return;
+    const id = this.categories.category.id;
     const e = this.exams;
     e.loadCategoryPastPapers(id).catch(log('past papers'));
     e.loadCategoryQuizSerieses(id).catch(log('quiz series'));
@@ -116,7 +122,7 @@ export class ExamPage implements Page {
 
   title(): string | undefined {
     const name = decodeEntities(this.categories.category.name);
-    return name && this.categories.category.slug === this.slug ? name : undefined;
+    return name && this.holdsExam ? name : undefined;
   }
 
   dispose(): void {
@@ -320,9 +326,31 @@ function ExamView({ page }: { page: ExamPage }) {
   return (
     <PageFrame wide={wide} maxWidth={false}>
       <Box sx={{ bgcolor: '#F5F5F5' }} data-testid="exam-page">
-        <ExamHeader page={page} />
-        <StickyHeader scrollController={page.controller} header={<ExamTabs page={page} />} content={content} top={wide ? 0 : APP_BAR} />
+        <ExamLoad page={page}>
+          <ExamHeader page={page} />
+          <StickyHeader scrollController={page.controller} header={<ExamTabs page={page} />} content={content} top={wide ? 0 : APP_BAR} />
+        </ExamLoad>
       </Box>
     </PageFrame>
   );
 }
+
+/** The examination's own load: its skeleton, the examination, or why it did not come. */
+const ExamLoad = observer(function ExamLoad({ page, children }: { page: ExamPage; children: ReactNode }) {
+  const skeleton = (
+    <>
+      <ExamHeaderShimmer />
+      <Box sx={{ maxWidth: 1140, mx: 'auto', px: '12px', boxSizing: 'border-box' }}>
+        <Box sx={{ ...card, mt: '16px', minHeight: 200 }}>
+          <ContentShimmer />
+        </Box>
+        <QuizSeriesShimmer />
+      </Box>
+    </>
+  );
+  return (
+    <PageLoad state={page.categories.categoryLoad.state} holds={page.holdsExam} onRetry={() => page.reload()} failureHeading="Exam" skeleton={skeleton}>
+      {children}
+    </PageLoad>
+  );
+});

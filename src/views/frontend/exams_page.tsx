@@ -14,7 +14,9 @@ import { put } from '../../platform/registry';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { CustomPaintedTabBar } from '../widgets/custom_painted_tab_bar';
-import { ExamGrid, SectionExams } from '../widgets/section_exams';
+import { ExamGrid, loadSectionExams, SectionExams } from '../widgets/section_exams';
+import { PageLoad } from '../frame/page_load';
+import { ExamsShimmer } from '../shimmers/exams_shimmer';
 import { PageFrame } from '../frame/page_frame';
 import { afterPaint } from '../../platform/clock';
 
@@ -39,13 +41,14 @@ export class ExamsPage implements Page {
   }
 
   private firstLoads(): void {
-    const sections = this.categories.loadSections();
-    const popular = this.exams.loadPopularExams();
-    void Promise.allSettled([sections, popular]).then(() => this.exams.selectSection(this.exams.selectedSectionIndex));
-    sections.catch(logFailure('sections'));
-    popular.catch(logFailure('popular exams'));
-    this.exams.loadUpcomingExams().catch(logFailure('upcoming'));
-    this.exams.loadPastExams().catch(logFailure('past'));
+    loadSectionExams().catch(logFailure('sections'));
+    this.loadMonths('upcoming');
+    this.loadMonths('past');
+  }
+
+  /** The upcoming or the past examinations, by month. */
+  loadMonths(kind: 'upcoming' | 'past'): void {
+    (kind === 'upcoming' ? this.exams.loadUpcomingExams() : this.exams.loadPastExams()).catch(logFailure(kind));
   }
 
   search(text: string): void {
@@ -131,7 +134,9 @@ const UpcomingAndPast = observer(function UpcomingAndPast({ page }: { page: Exam
         aspectRatio={isPhone ? 25 / 3 : 12.5}
       />
       <Box role="tabpanel" aria-label={tab === 0 ? 'Upcoming Exams' : 'Past Exams'} sx={{ flex: 1, minHeight: 0, bgcolor: '#FFFFFF' }}>
-        <MonthGroups months={tab === 0 ? c.upcomingExamsByMonth : c.pastExamsByMonth} />
+        <PageLoad state={tab === 0 ? c.upcomingLoad : c.pastLoad} onRetry={() => page.loadMonths(tab === 0 ? 'upcoming' : 'past')} skeleton={<ExamsShimmer />}>
+          <MonthGroups months={tab === 0 ? c.upcomingExamsByMonth : c.pastExamsByMonth} />
+        </PageLoad>
       </Box>
     </Box>
   );
@@ -147,7 +152,7 @@ function ExamsView({ page }: { page: ExamsPage }) {
         </Box>
         <SearchCard page={page} />
         <SearchedExams page={page} />
-        <SectionExams wideHeight={255} />
+        <SectionExams wideHeight={255} onRetry={() => void loadSectionExams(true)} />
         <UpcomingAndPast page={page} />
       </Box>
     </PageFrame>

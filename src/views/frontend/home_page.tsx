@@ -16,7 +16,7 @@ import { put } from '../../platform/registry';
 import { useScreenClass } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { HomeSlider } from '../widgets/home_slider';
-import { SectionExams } from '../widgets/section_exams';
+import { loadSectionExams, SectionExams } from '../widgets/section_exams';
 import { SectionHeading } from '../widgets/section_heading';
 import { SECTION_KEYS, type HomeSections, type SectionKey } from '../widgets/home_sections';
 import { PageFrame } from '../frame/page_frame';
@@ -56,14 +56,15 @@ export class HomePage implements Page, HomeSections {
   private firstLoads(): void {
     const slides = this.home.loadSlides();
     slides.catch(logFailure('slides'));
-    const sections = this.categories.loadSections();
-    const popular = this.exams.loadPopularExams();
-    // Whichever ends last, the grid shows the selected section's examinations.
-    void Promise.allSettled([sections, popular]).then(() => this.exams.selectSection(this.exams.selectedSectionIndex));
+    const exams = loadSectionExams();
     // What the screen opens with comes first; the lower sections follow.
-    void Promise.allSettled([slides, sections, popular]).then(() => this.setFirstLoadsDone());
-    sections.catch(logFailure('sections'));
-    popular.catch(logFailure('popular exams'));
+    void Promise.allSettled([slides, exams]).then(() => this.setFirstLoadsDone());
+  }
+
+  /** "Try again" of the first loads: those that failed are asked again. */
+  retryFirstLoads(): void {
+    if (this.home.slidesLoad.isFailed) this.home.loadSlides().catch(logFailure('slides'));
+    void loadSectionExams(true);
   }
 
   private setFirstLoadsDone(): void {
@@ -100,7 +101,7 @@ export class HomePage implements Page, HomeSections {
   /** Whether a started section still waits for its data. */
   isSectionLoading(key: SectionKey): boolean {
     if (!this.isStarted(key)) return false;
-    if (key === 'topCourses') return this.topCoursesLoading || !this.courses || this.courses.isCategoriesLoading || this.courses.isCategoryCoursesLoading;
+    if (key === 'topCourses') return this.topCoursesLoading || !this.courses || this.courses.isCategoriesLoading || this.courses.topCourses.state.isLoading;
     return this.home.isLoading(key);
   }
 
@@ -178,7 +179,7 @@ const Slider = observer(function Slider({ page }: { page: HomePage }) {
   return <HomeSlider slides={page.home.slides} onFirstShown={() => page.markHeroShown()} />;
 });
 
-function PopularExams() {
+function PopularExams({ page }: { page: HomePage }) {
   return (
     <Box
       component="section"
@@ -190,7 +191,7 @@ function PopularExams() {
         <Box component="p" sx={{ textAlign: 'center', m: 0, mb: '16px', color: 'rgba(0,0,0,0.6)' }}>
           Get exam-ready with concepts, questions and study notes as per the latest pattern
         </Box>
-        <SectionExams wideHeight={320} />
+        <SectionExams wideHeight={320} onRetry={() => page.retryFirstLoads()} />
       </Box>
     </Box>
   );
@@ -249,7 +250,7 @@ const HomeView = observer(function HomeView({ page }: { page: HomePage }) {
           Velkora: exam preparation
         </Box>
         <Slider page={page} />
-        <PopularExams />
+        <PopularExams page={page} />
         {page.isStarted('topCourses') && (
           <LowerSectionsBoundary>
             <Suspense fallback={null}>

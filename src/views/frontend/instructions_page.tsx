@@ -87,7 +87,7 @@ export class InstructionsPage implements Page {
   holdsItsTest(): boolean {
     const c = this.controller;
     const id = this.quizId;
-    return c.quizLoad.status === 'ready' && id !== undefined && (String(c.quiz.id) === id || c.quiz.slug === id);
+    return c.quizLoad.state.status === 'ready' && id !== undefined && (String(c.quiz.id) === id || c.quiz.slug === id);
   }
 
   private async firstFrame(): Promise<void> {
@@ -210,7 +210,7 @@ const ContentColumn = observer(function ContentColumn({ desktop, page }: { deskt
       </Box>
     );
   }
-  const failure = c.quizLoad.isFailed ? c.quizLoad.failure : null;
+  const failure = c.quizLoad.state.isFailed ? c.quizLoad.state.failure : null;
   if (failure && !c.isLoading) {
     return (
       <Box sx={{ flex: 1 }}>

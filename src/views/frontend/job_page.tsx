@@ -7,6 +7,7 @@ import { useScreenClass } from '../../platform/screen';
 import { PageFrame } from '../frame/page_frame';
 import { PostPage } from './common/post_page';
 import { JobDetails } from '../widgets/jobs/job_details';
+import { PageLoad } from '../frame/page_load';
 
 /** One job notice with its details and its full text. */
 export class JobPage extends PostPage {
@@ -18,15 +19,12 @@ export class JobPage extends PostPage {
     const cls = useScreenClass();
     const wide = cls === 'tablet' || cls === 'desktop';
     const c = this.controller;
-    // The controller is shared: until this notice has arrived it may hold another one.
-    const mine = c.post.postName === this.slug;
-    const body = c.isLoading || !this.loaded ? (
+    const spinner = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress aria-label="Loading" />
       </Box>
-    ) : mine ? (
-      <JobDetails job={c.post} />
-    ) : (
+    );
+    const notFound = (
       <Typography component="h1" variant="h6">
         This job notice could not be found.
       </Typography>
@@ -35,7 +33,13 @@ export class JobPage extends PostPage {
       <PageFrame wide={wide}>
         <Box sx={{ p: wide ? 2 : 0 }} data-testid="page" data-page="JobPage">
           <Paper elevation={0} sx={{ bgcolor: 'white', p: 2, minHeight: 450 }}>
-            {body}
+            {this.slug ? (
+              <PageLoad state={c.postLoad.state} holds={this.holdsPost} onRetry={() => this.reload()} failureHeading="Job notice" notFound={notFound} skeleton={spinner}>
+                {c.isLoading ? spinner : <JobDetails job={c.post} />}
+              </PageLoad>
+            ) : (
+              notFound
+            )}
           </Paper>
         </Box>
       </PageFrame>

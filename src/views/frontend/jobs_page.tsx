@@ -22,6 +22,8 @@ import { HiddenHeading } from '../widgets/hidden_heading';
 import { JobCard } from '../widgets/jobs/job_card';
 import { JobDetails } from '../widgets/jobs/job_details';
 import { EndOfList } from '../widgets/end_of_list';
+import { ListEnd } from '../widgets/list_end';
+import { LoadFailureView, PageLoad } from '../frame/page_load';
 import { afterPaint } from '../../platform/clock';
 
 const TYPES: Array<[string, string]> = [
@@ -51,7 +53,7 @@ export class JobsPage implements Page {
       c.setQuery({ post_type: 'job', p: '1' });
       // The request carries no category: the filter shows so too.
       c.selectCategory(null);
-      void c.loadPosts();
+      void c.loadPosts('job');
       void this.categories.loadCategories();
     });
     void analytics().logEvent('jobs_page');
@@ -111,7 +113,7 @@ const Filters = observer(function Filters({ page, wide }: { page: JobsPage; wide
   const categoryValue = selected ? String(selected.id ?? '') : ALL_CATEGORIES;
   const choose = (entries: Record<string, string>) => {
     c.setFilter(entries);
-    void c.loadPosts();
+    void c.loadPosts('job');
   };
   const type = (
     <FilterSelect label="Type" fill={!wide} value={q['post_under'] ?? '\u0000'} options={TYPES} onChange={(v) => choose({ post_under: v })} />
@@ -193,47 +195,54 @@ function Spinner() {
 }
 
 const PhoneJobs = observer(function PhoneJobs({ page }: { page: JobsPage }) {
-  const c = page.controller;
-  if (c.isLoading) return <Spinner />;
-  if (c.posts.length === 0) {
-    return (
-      <Box sx={{ p: 1 }} data-testid="job-list">
-        <NoData />
-      </Box>
-    );
-  }
+  const list = page.controller.jobList;
   return (
     <Box sx={{ p: 1 }} data-testid="job-list">
-      {c.posts.map((job, i) => (
-        <JobCard key={job.id ?? i} job={job} onTap={() => navigation.push('/job/' + encodeURIComponent(job.postName ?? ''))} />
-      ))}
-      {c.isLoadingMore ? <Spinner /> : null}
-      {c.posts.length > 0 ? <EndOfList key={c.posts.length} onEnd={() => void c.loadMorePosts()} /> : null}
+      <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={<Spinner />} empty={<NoData />}>
+        {list.items.map((job, i) => (
+          <JobCard key={job.id ?? i} job={job} onTap={() => navigation.push('/job/' + encodeURIComponent(job.postName ?? ''))} />
+        ))}
+        {list.items.length > 0 ? <EndOfList key={list.items.length} onEnd={() => void list.loadMore()} /> : null}
+      </PageLoad>
+      <ListEnd list={list} button={false} />
     </Box>
   );
 });
 
 const WideJobs = observer(function WideJobs({ page }: { page: JobsPage }) {
   const c = page.controller;
+  const list = c.jobList;
   const column = useRef<HTMLDivElement>(null);
   return (
     <Box sx={{ maxWidth: 1140, mx: 'auto', display: 'flex', alignItems: 'flex-start', gap: 2, p: 2 }}>
       <Box ref={column} sx={{ width: 412, flex: '0 0 412px', height: '100dvh', overflowY: 'auto' }} data-testid="job-list">
-        {c.posts.length === 0 ? (
-          <NoData />
-        ) : (
-          <>
-            {c.posts.map((job, i) => (
-              <JobCard key={job.id ?? i} job={job} selected={job.id === c.post.id} onTap={() => void c.loadPost(job.postName ?? '')} />
-            ))}
-            {c.isLoadingMore ? <Spinner /> : null}
-            <EndOfList key={c.posts.length} root={column} onEnd={() => void c.loadMorePosts()} />
-          </>
-        )}
+        <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={<Spinner />} empty={<NoData />}>
+          {list.items.map((job, i) => (
+            <JobCard key={job.id ?? i} job={job} selected={job.id === c.post.id} onTap={() => void c.loadPost(job.postName ?? '')} />
+          ))}
+          <EndOfList key={list.items.length} root={column} onEnd={() => void list.loadMore()} />
+        </PageLoad>
+        <ListEnd list={list} button={false} />
       </Box>
       <Paper elevation={0} sx={{ flex: 1, minWidth: 0, minHeight: 450, p: 2, bgcolor: 'white' }} data-testid="job-pane">
-        {c.isLoading ? <Spinner /> : c.posts.length > 0 ? <JobDetails job={c.post} /> : <Typography>No Data Found</Typography>}
+        <JobPane page={page} />
       </Paper>
     </Box>
   );
+});
+
+/** The chosen notice beside the list; only a notice of this list, never one another page opened. */
+const JobPane = observer(function JobPane({ page }: { page: JobsPage }) {
+  const c = page.controller;
+  const list = c.jobList;
+  if (list.state.status === 'empty') return <Typography>No Data Found</Typography>;
+  if (list.state.status !== 'ready') return null;
+  const record = c.postLoad;
+  const asked = record.askedKey;
+  if (record.state.isFailed && record.state.failure && asked !== null && list.items.some((job) => job.postName === asked)) {
+    return <LoadFailureView failure={record.state.failure} onRetry={() => void c.loadPost(asked)} />;
+  }
+  if (c.isLoading) return <Spinner />;
+  const shown = list.items.some((job) => job.id === c.post.id);
+  return shown ? <JobDetails job={c.post} /> : null;
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { visuallyHidden } from '../widgets/card_text';
 import { action, makeObservable, observable } from 'mobx';
@@ -17,7 +18,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
 import { config } from '../../config';
 import { AuthController } from '../../controllers/auth_controller';
-import { LessonController } from '../../controllers/lesson_controller';
+import { LessonController, lessonKey } from '../../controllers/lesson_controller';
 import { analytics } from '../../platform/analytics';
 import { videoOrigins } from '../../platform/framed_html';
 import { navigation } from '../../platform/navigation';
@@ -31,7 +32,8 @@ import { CourseContentShimmer } from '../shimmers/course_content_shimmer';
 import { CourseSidebarShimmer } from '../shimmers/course_sidebar_shimmer';
 import { CurriculumSection } from '../widgets/curriculum_section';
 import { useOverlay } from '../widgets/quiz/use_overlay';
-import { useFreshRecord } from '../widgets/use_fresh_record';
+import { followRecord } from './common/follow_record';
+import { PageLoad } from '../frame/page_load';
 import { Header } from '../frame/wide_chrome';
 import { TextLogo } from '../frame/text_logo';
 import { afterPaint } from '../../platform/clock';
@@ -46,18 +48,33 @@ export class LessonPage implements Page {
   readonly courseSlug = navigation.params['courseSlug'];
   readonly lessonSlug = navigation.params['lessonSlug'] ?? '';
   drawerOpen = false;
-  /** The first load has started: from then on a lesson held for another address is loaded again. */
-  started = false;
+  private readonly stopFollow: () => void = () => {};
 
   constructor() {
     makeObservable(this, { drawerOpen: observable, setDrawer: action });
     if (!this.courseSlug) return;
+    const key = lessonKey(this.courseSlug, this.lessonSlug);
+    afterPaint(() => this.reload());
+    // A lesson page above this one loads its own lesson into the shared controller.
+    this.stopFollow = followRecord(navigation.current, () => this.controller.courseLoad.isStale(key), () => this.reload());
+    void analytics().logEvent('lesson_page', { course_slug: this.courseSlug, lesson_slug: this.lessonSlug });
+  }
+
+  /** Loads the page's course and lesson (again), unless that load runs already. */
+  reload(): void {
     const courseSlug = this.courseSlug;
-    afterPaint(() => {
-      this.started = true;
-      void this.controller.initLessonPage(courseSlug, this.lessonSlug).catch(() => undefined);
-    });
-    void analytics().logEvent('lesson_page', { course_slug: courseSlug, lesson_slug: this.lessonSlug });
+    if (!courseSlug || this.controller.courseLoad.isLoading(lessonKey(courseSlug, this.lessonSlug))) return;
+    void this.controller.initLessonPage(courseSlug, this.lessonSlug).catch(() => undefined);
+  }
+
+  /** The lesson the address names is held and the candidate may read it. */
+  get showsLesson(): boolean {
+    return this.controller.holdsLesson(this.courseSlug, this.lessonSlug) && this.controller.mayShowLesson;
+  }
+
+  /** The course of the address is held (its curriculum may be drawn). */
+  get holdsCourse(): boolean {
+    return this.courseSlug !== undefined && this.controller.courseLoad.holds(lessonKey(this.courseSlug, this.lessonSlug));
   }
 
   setDrawer(open: boolean): void {
@@ -66,7 +83,11 @@ export class LessonPage implements Page {
 
   title(): string | undefined {
     const c = this.controller;
-    return c.mayShowLesson && c.lesson.name ? decodeEntities(c.lesson.name) : 'Lesson';
+    return this.showsLesson && c.lesson.name ? decodeEntities(c.lesson.name) : 'Lesson';
+  }
+
+  dispose(): void {
+    this.stopFollow();
   }
 
   readonly View = observer(() => {
@@ -75,8 +96,9 @@ export class LessonPage implements Page {
   });
 }
 
-const CurriculumContent = observer(function CurriculumContent() {
+const CurriculumContent = observer(function CurriculumContent({ page }: { page: LessonPage }) {
   const c = controller();
+  if (!page.holdsCourse) return null;
   return (
     <Box sx={{ overflowY: 'auto', height: '100%' }} data-testid="lesson-curriculum">
       <Typography component="h2" sx={{ fontWeight: 700, p: 2 }}>
@@ -89,12 +111,12 @@ const CurriculumContent = observer(function CurriculumContent() {
   );
 });
 
-const CourseSidebar = observer(function CourseSidebar() {
+const CourseSidebar = observer(function CourseSidebar({ page }: { page: LessonPage }) {
   if (controller().isLoading) return <CourseSidebarShimmer />;
   return (
     <Box sx={{ width: 350, minWidth: 300, maxWidth: 350, flexShrink: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white' }}>
       <Card sx={{ height: '100%', m: 0 }}>
-        <CurriculumContent />
+        <CurriculumContent page={page} />
       </Card>
     </Box>
   );
@@ -138,28 +160,27 @@ const LessonContent = observer(function LessonContent() {
   );
 });
 
-/** The lesson's address as held by the controller and as named by the page's route. */
-function lessonKey(courseSlug: string | null | undefined, lessonSlug: string | null | undefined): string {
-  return `${courseSlug ?? ''}/${lessonSlug ?? ''}`;
-}
+const LESSON_AREA = { flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white' } as const;
 
 const ContentArea = observer(function ContentArea({ page }: { page: LessonPage }) {
   const c = controller();
-  // The page may come back to the top holding a lesson another lesson page loaded.
-  // A lesson the course does not have leaves the one shown before in place.
-  const known = (c.course.lessons ?? []).some((l) => l.slug === page.lessonSlug);
-  const fresh = useFreshRecord(
-    lessonKey(c.course.slug, known ? c.lesson.slug : page.lessonSlug),
-    page.courseSlug ? lessonKey(page.courseSlug, page.lessonSlug) : undefined,
-    () => page.started,
-    () => void c.initLessonPage(page.courseSlug ?? '', page.lessonSlug).catch(() => undefined),
-  );
   if (c.isLoading) return <CourseContentShimmer />;
+  const held = page.holdsCourse;
   // Drawn only for an enrolled candidate (anyone else is on the way to the course page), and
   // never a lesson other than the one the address names.
-  if (!c.mayShowLesson || !fresh) return <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white' }} />;
+  if (!page.showsLesson) {
+    return (
+      <Box sx={LESSON_AREA}>
+        {held && c.course.enrolled === true && c.lesson.slug !== page.lessonSlug ? (
+          <Typography component="h1" sx={{ p: 3 }}>
+            This lesson is not part of the course.
+          </Typography>
+        ) : null}
+      </Box>
+    );
+  }
   return (
-    <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ ...LESSON_AREA, display: 'flex', flexDirection: 'column' }}>
       <Typography component="h1" sx={visuallyHidden}>
         {decodeEntities(c.lesson.name)}
       </Typography>
@@ -169,24 +190,43 @@ const ContentArea = observer(function ContentArea({ page }: { page: LessonPage }
   );
 });
 
+/** The lesson's own load: its skeleton, the lesson, or why its course did not come. */
+const LessonLoad = observer(function LessonLoad({ page, skeleton, children }: { page: LessonPage; skeleton: ReactNode; children: ReactNode }) {
+  const load = page.controller.courseLoad;
+  return (
+    <PageLoad state={load.state} holds={page.holdsCourse} onRetry={() => page.reload()} failureHeading="Lesson" skeleton={skeleton}>
+      {children}
+    </PageLoad>
+  );
+});
+
 function Desktop({ page }: { page: LessonPage }) {
   return (
     <Box sx={{ bgcolor: '#F5F5F5', minHeight: '100dvh' }}>
       <Header />
       <Divider />
-      <Box sx={{ display: 'flex' }}>
-        <CourseSidebar />
-        <ContentArea page={page} />
-      </Box>
+      <LessonLoad
+        page={page}
+        skeleton={
+          <Box sx={{ display: 'flex' }}>
+            <CourseSidebarShimmer />
+            <CourseContentShimmer />
+          </Box>
+        }
+      >
+        <Box sx={{ display: 'flex' }}>
+          <CourseSidebar page={page} />
+          <ContentArea page={page} />
+        </Box>
+      </LessonLoad>
     </Box>
   );
 }
 
-const AppBarTitle = observer(function AppBarTitle() {
-  const c = controller();
+const AppBarTitle = observer(function AppBarTitle({ page }: { page: LessonPage }) {
   return (
     <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      {c.mayShowLesson ? decodeEntities(c.lesson.name) : ''}
+      {page.showsLesson ? decodeEntities(controller().lesson.name) : ''}
     </Typography>
   );
 });
@@ -204,17 +244,19 @@ const Phone = observer(function Phone({ page }: { page: LessonPage }) {
           <IconButton edge="start" aria-label="Curriculum" aria-expanded={page.drawerOpen} onClick={() => page.setDrawer(true)}>
             <MenuIcon />
           </IconButton>
-          <AppBarTitle />
+          <AppBarTitle page={page} />
           <TextLogo />
         </Toolbar>
       </AppBar>
       <Drawer open={page.drawerOpen} onClose={() => page.setDrawer(false)}>
         {page.drawerOpen ? <DrawerOverlay page={page} /> : null}
         <Box sx={{ width: 300, height: '100%' }}>
-          <CurriculumContent />
+          <CurriculumContent page={page} />
         </Box>
       </Drawer>
-      <ContentArea page={page} />
+      <LessonLoad page={page} skeleton={<CourseContentShimmer />}>
+        <ContentArea page={page} />
+      </LessonLoad>
     </Box>
   );
 });

@@ -10,6 +10,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import PeopleIcon from '@mui/icons-material/People';
 import { AuthController } from '../../controllers/auth_controller';
 import { PassController } from '../../controllers/pass_controller';
+import type { RecordLoad } from '../../controllers/record_load';
 import { isJsonObject } from '../../models/json';
 import { showInfo } from '../../platform/notices';
 import { put } from '../../platform/registry';
@@ -23,17 +24,21 @@ import { additionalInfoList, jsonText } from '../widgets/additional_info';
 import { EnrolControl } from '../widgets/enrol_control';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
-import { useFreshRecord } from '../widgets/use_fresh_record';
-import { ItemCardGrid, ItemPage, ItemPageFrame, useWideItemPage, WhiteCard } from './common/item_page';
+import { ItemCardGrid, ItemPage, ItemPageLoad, useWideItemPage, WhiteCard } from './common/item_page';
 
 const controller = () => put(PassController);
 
 /** One pass: its header with the price and "Buy Now", overview, requirements, series and questions. */
 export class PassPage extends ItemPage {
   readonly controller = put(PassController);
+  readonly failureHeading = 'Pass';
 
   constructor() {
     super('pass_page');
+  }
+
+  recordLoad(): RecordLoad {
+    return this.controller.passLoad;
   }
 
   protected firstLoad(slug: string): Promise<void> {
@@ -47,21 +52,21 @@ export class PassPage extends ItemPage {
   readonly View = observer(() => {
     const wide = useWideItemPage();
     return (
-      <ItemPageFrame wide={wide} header={<PassHeader page={this} />}>
+      <ItemPageLoad page={this} wide={wide} skeleton={{ header: <PassHeaderShimmer />, body: <ContentShimmer /> }} header={<PassHeader />}>
         <Overview />
         <Requirements />
         <Serieses wide={wide} />
         <Faqs />
-      </ItemPageFrame>
+      </ItemPageLoad>
     );
   });
 }
 
-/** "Buy Now": sign in first, then the purchase; a refused one says so. */
+/** "Buy Now": sign in first (staying on the pass), then the purchase; a refused one says so. */
 function pressBuy(): void {
   const auth = put(AuthController);
   if (!auth.isUserLogged()) {
-    auth.showLoginForm();
+    auth.showLoginForm({ stay: true });
     return;
   }
   // Called inside the tap: the payment window must open before any await.
@@ -70,10 +75,9 @@ function pressBuy(): void {
     .then(showInfo, () => showInfo('The payment could not be started. Please try again.'));
 }
 
-const PassHeader = observer(function PassHeader({ page }: { page: PassPage }) {
+const PassHeader = observer(function PassHeader() {
   const ctl = controller();
-  const fresh = useFreshRecord(ctl.pass.slug, page.slug, () => page.started, (s) => void ctl.loadPass(s).catch(() => undefined));
-  if (ctl.isLoading || !fresh) return <PassHeaderShimmer />;
+  if (ctl.isLoading) return <PassHeaderShimmer />;
   const p = ctl.pass;
   const control = <EnrolControl enrolled={p.enrolled} testId="pass-enrolled" label="Buy Now" onPress={pressBuy} />;
   return (

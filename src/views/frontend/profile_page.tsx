@@ -26,7 +26,9 @@ import { FormKey } from '../widgets/form_key';
 import { ProfilePhoto } from '../widgets/profile_photo';
 import { ProfileInfo } from '../widgets/profile_info';
 import { UnderlinedTab } from '../widgets/underlined_tab';
-import { ProfileSettings } from '../widgets/profile/profile_settings';
+import { isLoadedProfile, ProfileSettings } from '../widgets/profile/profile_settings';
+import { PageLoad } from '../frame/page_load';
+import { ContentShimmer } from '../shimmers/shimmer';
 import { ChangePassword } from '../widgets/profile/change_password';
 import { ProfileHome, startProfileLoads, type ProfileLists } from '../widgets/profile/profile_home';
 import { afterPaint } from '../../platform/clock';
@@ -73,10 +75,15 @@ export class ProfilePage implements Page {
         this.auth.showLoginForm();
         return;
       }
-      void this.auth.loadProfile();
+      this.reloadProfile();
       startProfileLoads(this.lists);
     });
     void analytics().logEvent('profile_page');
+  }
+
+  /** Loads the candidate's record (again), unless that load runs already. */
+  reloadProfile(): void {
+    if (!this.auth.profileLoad.isLoading) void this.auth.loadProfile();
   }
 
   title(): string {
@@ -96,8 +103,10 @@ export class ProfilePage implements Page {
           ) : wide ? (
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
               <Box sx={{ width: 300, flex: '0 0 300px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-                <ProfileCard page={this} />
-                <AboutCard page={this} />
+                <ProfileLoad page={this}>
+                  <ProfileCard page={this} />
+                  <AboutCard page={this} />
+                </ProfileLoad>
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <TabCard page={this} />
@@ -105,8 +114,10 @@ export class ProfilePage implements Page {
             </Box>
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              <ProfileCard page={this} />
-              <AboutCard page={this} />
+              <ProfileLoad page={this}>
+                <ProfileCard page={this} />
+                <AboutCard page={this} />
+              </ProfileLoad>
               <TabCard page={this} />
             </Box>
           )}
@@ -127,6 +138,25 @@ function GuestCard({ auth }: { auth: AuthController }) {
     </Paper>
   );
 }
+
+/** The candidate's record is in: it came from the service at least once for this session. */
+export function holdsProfile(auth: AuthController): boolean {
+  return auth.profileLoad.status !== 'idle' && isLoadedProfile(auth.user);
+}
+
+/** The profile and "ABOUT ME" cards draw only the record the service sent; until then its skeleton, or why it did not come. */
+const ProfileLoad = observer(function ProfileLoad({ page, children }: { page: ProfilePage; children: ReactNode }) {
+  const skeleton = (
+    <Paper elevation={1} sx={{ bgcolor: 'white', p: 2 }} data-testid="profile-skeleton">
+      <ContentShimmer />
+    </Paper>
+  );
+  return (
+    <PageLoad state={page.auth.profileLoad} holds={holdsProfile(page.auth)} onRetry={() => page.reloadProfile()} skeleton={skeleton}>
+      {children}
+    </PageLoad>
+  );
+});
 
 const ProfileCard = observer(function ProfileCard({ page }: { page: ProfilePage }) {
   const user = page.auth.user;
@@ -194,7 +224,7 @@ const TabCard = observer(function TabCard({ page }: { page: ProfilePage }) {
         {tab === 1 ? (
           <ProfileHome lists={page.lists} />
         ) : tab === 2 ? (
-          <ProfileSettings auth={page.auth} formKey={page.profileFormKey} />
+          <ProfileSettings auth={page.auth} formKey={page.profileFormKey} onRetry={() => page.reloadProfile()} />
         ) : (
           <ChangePassword auth={page.auth} formKey={page.passwordFormKey} />
         )}

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,7 +14,7 @@ import { analytics } from '../../platform/analytics';
 import type { Page } from '../../platform/page';
 import { useScreenClass, useScreenWidth } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
-import { QuestionController } from '../../controllers/question_controller';
+import { QuestionController, questionPath } from '../../controllers/question_controller';
 import { QuizController } from '../../controllers/quiz_controller';
 import { decodeEntities } from '../../utils/html_entities';
 import { debugLog } from '../../utils/debug_log';
@@ -24,6 +24,8 @@ import { QuestionPagePalette } from '../widgets/question/question_nav';
 import { Header } from '../frame/wide_chrome';
 import { TextLogo } from '../frame/text_logo';
 import { useOverlay } from '../widgets/quiz/use_overlay';
+import { followRecord } from './common/follow_record';
+import { PageLoad } from '../frame/page_load';
 import { afterPaint } from '../../platform/clock';
 import { PageScope } from '../../platform/page_scope';
 
@@ -32,6 +34,21 @@ function BackCloses({ close }: { close: () => void }) {
   useOverlay(close);
   return null;
 }
+
+const PHONE_SPINNER = (
+  <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+    <CircularProgress aria-label="Loading the question" />
+  </Box>
+);
+
+/** The question's own load: its skeleton, the question, or why it did not come. */
+const QuestionLoad = observer(function QuestionLoad({ page, skeleton, children }: { page: QuestionPage; skeleton: ReactNode; children: ReactNode }) {
+  return (
+    <PageLoad state={page.controller.questionLoad.state} holds={page.holdsQuestion} onRetry={() => page.enter()} failureHeading="Question" skeleton={skeleton}>
+      {children}
+    </PageLoad>
+  );
+});
 
 /** The public page of one question, optionally inside the walk through one of its tests. */
 export class QuestionPage implements Page {
@@ -58,20 +75,24 @@ export class QuestionPage implements Page {
         ),
       );
       // Brought back on top (by back, or moved up by a link) while the shared controller holds
-      // another question: this page shows its own again.
-      this.scope.add(
-        reaction(
-          () => navigation.top === this.entry,
-          (onTop) => {
-            if (onTop && this.controller.requestedSlug !== this.slug) this.enter();
-          },
-        ),
-      );
+      // another question, or after a sign-in: this page shows its own again.
+      this.scope.add(followRecord(this.entry, () => this.controller.questionLoad.isStale(this.key), () => this.enter()));
     });
     void analytics().logEvent('question_page', { slug: this.slug, quiz_id: this.quizId ?? '' });
   }
 
+  /** The key of this page's question: its address. */
+  get key(): string {
+    return questionPath(this.slug ?? '', this.quizId);
+  }
+
+  /** The question the address names is the one held. */
+  get holdsQuestion(): boolean {
+    return this.controller.questionLoad.holds(this.key);
+  }
+
   title(): string {
+    if (!this.holdsQuestion) return 'Question';
     const q = this.controller.question;
     const text = decodeEntities(q.question ?? '').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
     return text ? 'Question: ' + (text.length > 60 ? text.slice(0, 57) + '...' : text) : 'Question';
@@ -110,13 +131,9 @@ export class QuestionPage implements Page {
           <Toolbar sx={{ px: 1 }}>{width > 300 ? <TextLogo /> : null}</Toolbar>
         </AppBar>
         <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-          {this.loading() ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-              <CircularProgress aria-label="Loading the question" />
-            </Box>
-          ) : (
-            <QuestionBody quizId={this.quizId} />
-          )}
+          <QuestionLoad page={this} skeleton={PHONE_SPINNER}>
+            {this.loading() ? PHONE_SPINNER : <QuestionBody quizId={this.quizId} />}
+          </QuestionLoad>
         </Box>
         <Drawer anchor="right" open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { width: 300, maxWidth: '100%' } } }}>
           <QuestionPagePalette quizId={this.quizId} />
@@ -133,18 +150,20 @@ export class QuestionPage implements Page {
     <Box sx={{ bgcolor: 'white', height: '100dvh', overflowY: 'auto' }}>
       <Header type={1} title={this.quizController.quiz.title ?? undefined} />
       <Box component="main" sx={{ height: 'calc(100dvh - 57px)' }}>
-        {this.loading() ? (
-          <QuizBodyShimmer />
-        ) : (
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', height: '100%' }}>
-            <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
-              <QuestionBody quizId={this.quizId} />
+        <QuestionLoad page={this} skeleton={<QuizBodyShimmer />}>
+          {this.loading() ? (
+            <QuizBodyShimmer />
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', height: '100%' }}>
+              <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+                <QuestionBody quizId={this.quizId} />
+              </Box>
+              <Box sx={{ width: 300, flex: '0 0 300px', height: '100%' }}>
+                <QuestionPagePalette quizId={this.quizId} />
+              </Box>
             </Box>
-            <Box sx={{ width: 300, flex: '0 0 300px', height: '100%' }}>
-              <QuestionPagePalette quizId={this.quizId} />
-            </Box>
-          </Box>
-        )}
+          )}
+        </QuestionLoad>
       </Box>
     </Box>
   ));

@@ -5,7 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import PeopleIcon from '@mui/icons-material/People';
 import TranslateIcon from '@mui/icons-material/Translate';
+import { AuthController } from '../../controllers/auth_controller';
 import { PassController } from '../../controllers/pass_controller';
+import type { RecordLoad } from '../../controllers/record_load';
 import { QuizController } from '../../controllers/quiz_controller';
 import { showInfo } from '../../platform/notices';
 import { put } from '../../platform/registry';
@@ -19,8 +21,7 @@ import { EnrolControl } from '../widgets/enrol_control';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { PassCard } from '../widgets/pass_card';
 import { QuizCard } from '../widgets/quiz_card';
-import { useFreshRecord } from '../widgets/use_fresh_record';
-import { ItemCardGrid, ItemPage, ItemPageFrame, useWideItemPage, WhiteCard } from './common/item_page';
+import { ItemCardGrid, ItemPage, ItemPageLoad, useWideItemPage, WhiteCard } from './common/item_page';
 
 const quizzes = () => put(QuizController);
 const passes = () => put(PassController);
@@ -34,14 +35,20 @@ export function seriesPrice(isPaid: string | null, cost: number | null): string 
 export class QuizSeriesPage extends ItemPage {
   readonly quizController = put(QuizController);
   readonly passController = put(PassController);
+  readonly failureHeading = 'Quiz Series';
 
   constructor() {
     super('quizseries_page');
   }
 
+  recordLoad(): RecordLoad {
+    return this.quizController.seriesLoad;
+  }
+
   protected async firstLoad(slug: string): Promise<void> {
     await this.quizController.loadQuizSeries(slug);
-    await this.passController.loadPasses({ quizseries_slug: slug });
+    // The passes belong with the series: without it they are not asked for.
+    if (this.quizController.seriesLoad.holds(slug)) await this.passController.loadPasses({ quizseries_slug: slug });
   }
 
   title(): string | undefined {
@@ -50,13 +57,22 @@ export class QuizSeriesPage extends ItemPage {
 
   readonly View = observer(() => {
     const wide = useWideItemPage();
+    const skeleton = {
+      header: <SeriesHeaderShimmer />,
+      body: (
+        <>
+          <ContentShimmer />
+          <QuizShimmer />
+        </>
+      ),
+    };
     return (
-      <ItemPageFrame wide={wide} header={<SeriesHeader page={this} />}>
+      <ItemPageLoad page={this} wide={wide} skeleton={skeleton} header={<SeriesHeader />}>
         <Passes wide={wide} />
         <Overview />
         <Quizzes wide={wide} />
         <MoreInfo />
-      </ItemPageFrame>
+      </ItemPageLoad>
     );
   });
 }
@@ -65,6 +81,12 @@ export class QuizSeriesPage extends ItemPage {
 function pressEnrolOrBuy(): void {
   const c = quizzes();
   if (c.quizSeries.isPaid === 'Y') {
+    // A guest signs in first and stays on the series, which then shows what they hold.
+    const auth = put(AuthController);
+    if (!auth.isUserLogged()) {
+      auth.showLoginForm({ stay: true });
+      return;
+    }
     // Called inside the tap: the payment window must open before any await.
     void c.buyQuizSeries().catch(() => undefined);
     return;
@@ -72,10 +94,9 @@ function pressEnrolOrBuy(): void {
   void c.enrollQuizSeries().then((message) => showInfo(message));
 }
 
-const SeriesHeader = observer(function SeriesHeader({ page }: { page: QuizSeriesPage }) {
+const SeriesHeader = observer(function SeriesHeader() {
   const c = quizzes();
-  const fresh = useFreshRecord(c.quizSeries.slug, page.slug, () => page.started, (s) => void c.loadQuizSeries(s).catch(() => undefined));
-  if (c.isLoading || !fresh) return <SeriesHeaderShimmer />;
+  if (c.isLoading) return <SeriesHeaderShimmer />;
   const s = c.quizSeries;
   const control = (
     <EnrolControl enrolled={s.enrolled} testId="series-enrolled" label={s.isPaid === 'Y' ? 'Buy Now' : 'Enroll Now'} onPress={pressEnrolOrBuy} />

@@ -10,9 +10,8 @@ export class ReportedPage extends QuestionListPage<Reported> {
       event: 'reported_page',
       heading: 'Reported Questions',
       emptyText: 'No Reported Questions',
-      records: (c) => c.reported,
+      list: (c) => c.lists.reported,
       loadFirst: (c) => c.loadReportedQuestions({ p: '1', per_page: '15' }),
-      loadMore: (c) => c.loadMoreReportedQuestions(),
       card: (r, i) => <ReportedCard key={r.id ?? i} reported={r} />,
       skeleton: <ReportedShimmer />,
     });

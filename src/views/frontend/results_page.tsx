@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { action, makeObservable, observable } from 'mobx';
 import Box from '@mui/material/Box';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
@@ -7,7 +6,6 @@ import type { Page } from '../../platform/page';
 import { Responsive, useSizeTests } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
-import { debugLog } from '../../utils/debug_log';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
 import { PagedListSection } from '../widgets/paged_list_section';
 import { ResultCard } from '../widgets/result_card';
@@ -18,38 +16,14 @@ import { afterPaint } from '../../platform/clock';
 export class ResultsPage implements Page {
   readonly auth = put(AuthController);
   readonly controller = put(ResultController);
-  /** On while this page's first page loads: the shared busy flag also follows other pages' loads. */
-  firstPageLoading = true;
 
   constructor() {
-    makeObservable(this, { firstPageLoading: observable, setFirstPageLoading: action });
-    afterPaint(() => void this.loadFirstPage());
+    afterPaint(() => void this.controller.loadResults({ p: '1', per_page: '15', order_by: 'updated_at' }));
     void analytics().logEvent('results_page');
-  }
-
-  setFirstPageLoading(value: boolean): void {
-    this.firstPageLoading = value;
-  }
-
-  private async loadFirstPage(): Promise<void> {
-    try {
-      await this.controller.loadResults({ p: '1', per_page: '15', order_by: 'updated_at' });
-    } catch (e) {
-      debugLog('Results Error: ', e);
-    } finally {
-      this.setFirstPageLoading(false);
-    }
   }
 
   title(): string {
     return 'Results';
-  }
-
-  /** The end of the list or "Load More": the next page, unless the list has ended. */
-  loadMore(): void {
-    const c = this.controller;
-    if (c.isLastPage) return;
-    c.loadMoreResults().catch((e: unknown) => debugLog('Results Error: ', e));
   }
 
   private readonly Grid = observer(() => {
@@ -67,18 +41,8 @@ export class ResultsPage implements Page {
   });
 
   private readonly Results = observer(() => {
-    const c = this.controller;
     return (
-      <PagedListSection
-        heading="Results"
-        emptyText="No Quiz Attempts"
-        isLoading={c.isLoading && this.firstPageLoading}
-        isLoadingMore={c.isLoadingMore}
-        isLastPage={c.isLastPage}
-        isEmpty={c.results.length === 0}
-        skeleton={<QuizShimmer />}
-        onMore={() => this.loadMore()}
-      >
+      <PagedListSection heading="Results" emptyText="No Quiz Attempts" list={this.controller.lists.results} skeleton={<QuizShimmer />}>
         <this.Grid />
       </PagedListSection>
     );

@@ -16,6 +16,7 @@ import { FormKey } from '../widgets/form_key';
 import { CommentWidget } from '../widgets/comments/comment_widget';
 import { CommentFormWidget } from '../widgets/comments/comment_form_widget';
 import { commentsTitle } from '../widgets/comments/comments_title';
+import { PageLoad } from '../frame/page_load';
 
 /** One post by its slug: a blog article or one of the site's fixed pages, with its comments. */
 export class Single extends PostPage {
@@ -35,9 +36,9 @@ export class Single extends PostPage {
 
   /** Sends a comment (parent null) or a reply; true once the service has taken it. */
   async send(parent: number | null, text: string): Promise<boolean> {
-    // A guest is asked to sign in; the text stays in its form.
+    // A guest is asked to sign in over the post; the text stays in its form, to be sent after.
     if (!this.auth.isUserLogged()) {
-      this.auth.showLoginForm();
+      this.auth.showLoginForm({ stay: true });
       return false;
     }
     const c = this.controller;
@@ -45,6 +46,8 @@ export class Single extends PostPage {
     const result = await c.postComment();
     if (!result.posted) {
       showInfo(result.message);
+      // An ended session: signing in again over the post lets the kept text be sent.
+      if (result.signedOut) this.auth.showLoginForm({ stay: true });
       return false;
     }
     if (parent === null) this.nextRound();
@@ -53,10 +56,10 @@ export class Single extends PostPage {
     return true;
   }
 
-  /** Like, dislike and reply ask a guest to sign in. */
+  /** Like, dislike and reply ask a guest to sign in, over the post. */
   signedIn(): boolean {
     if (this.auth.isUserLogged()) return true;
-    this.auth.showLoginForm();
+    this.auth.showLoginForm({ stay: true });
     return false;
   }
 
@@ -77,33 +80,32 @@ export class Single extends PostPage {
   });
 }
 
+const SPINNER = (
+  <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 420 }}>
+    <CircularProgress aria-label="Loading" />
+  </Box>
+);
+
+const NOT_FOUND = (
+  <Typography component="h1" variant="h6" tabIndex={-1}>
+    This page could not be found.
+  </Typography>
+);
+
 const PostContent = observer(function PostContent({ page }: { page: Single }) {
   const c = page.controller;
-  // The spinner stands in for a post still on its way; an article already shown stays while its
-  // replies load or a comment is sent, so the reader keeps their place.
-  if (!page.loaded || (c.isLoading && c.post.postName !== page.slug)) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 420 }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
-  }
-  // The controller is shared: a post of another page is not this page's.
-  if (c.post.postName !== page.slug) {
-    return (
-      <Typography component="h1" variant="h6" tabIndex={-1}>
-        This page could not be found.
-      </Typography>
-    );
-  }
+  if (!page.slug) return NOT_FOUND;
   const html = c.post.postContent ?? '';
   return (
-    <Box sx={{ textAlign: 'start' }}>
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 22, mb: 1 }} data-testid="post-title">
-        {decodeEntities(c.post.postTitle)}
-      </Typography>
-      {html.trim() === '' ? <Typography>Coming Soon</Typography> : <SafeHtml html={decodeEntities(html)} />}
-    </Box>
+    <PageLoad state={c.postLoad.state} holds={page.holdsPost} onRetry={() => page.reload()} failureHeading="Page" notFound={NOT_FOUND} skeleton={SPINNER}>
+      {/* The article stays while its replies load or a comment is sent, so the reader keeps their place. */}
+      <Box sx={{ textAlign: 'start' }}>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 22, mb: 1 }} data-testid="post-title">
+          {decodeEntities(c.post.postTitle)}
+        </Typography>
+        {html.trim() === '' ? <Typography>Coming Soon</Typography> : <SafeHtml html={decodeEntities(html)} />}
+      </Box>
+    </PageLoad>
   );
 });
 
@@ -111,12 +113,12 @@ const CommentSection = observer(function CommentSection({ page }: { page: Single
   const c = page.controller;
   void c.commentsRevision;
   const post = c.post;
-  if (!page.loaded || post.postName !== page.slug) return null;
+  if (!page.holdsPost) return null;
   const open = post.commentStatus === 'open';
   const title = open || (post.commentCount ?? 0) >= 1 ? commentsTitle(post.commentCount) : null;
   const form = open && page.auth.isUserLogged();
   // A page without comments (the fixed pages) draws no comment block at all.
-  if (!title && !form && c.comments.length === 0) return null;
+  if (!title && !form && c.comments.length === 0 && !c.commentList.state.isFailed) return null;
   return (
     <Box sx={{ textAlign: 'start', px: 2, pb: 1 }} data-testid="comment-section">
       {title ? (
@@ -125,9 +127,11 @@ const CommentSection = observer(function CommentSection({ page }: { page: Single
         </Typography>
       ) : null}
       {form ? <TopForm key={page.formRound} page={page} /> : null}
-      {c.comments.map((t, i) => (
-        <TopComment key={t.id ?? i} page={page} comment={t} />
-      ))}
+      <PageLoad state={c.commentList.state} onRetry={() => void c.loadComments()}>
+        {c.comments.map((t, i) => (
+          <TopComment key={t.id ?? i} page={page} comment={t} />
+        ))}
+      </PageLoad>
     </Box>
   );
 });
@@ -161,8 +165,10 @@ const TopForm = observer(function TopForm({ page }: { page: Single }) {
   );
 });
 
-function TopComment({ page, comment }: { page: Single; comment: Comment }) {
+const TopComment = observer(function TopComment({ page, comment }: { page: Single; comment: Comment }) {
   const c = page.controller;
+  // Replies and counts change inside the comment: the tree's revision redraws it.
+  void c.commentsRevision;
   return (
     <CommentWidget
       comment={comment}
@@ -178,8 +184,9 @@ function TopComment({ page, comment }: { page: Single; comment: Comment }) {
         if (t.id === null) return;
         void c.loadReplies(t.id).then((replies) => c.setReplies(t, replies));
       }}
+      repliesFailure={comment.id === null ? null : (c.replyFailures.get(comment.id) ?? null)}
       onChanged={(value) => c.setDraftContent(value)}
       onSubmit={(text) => page.send(comment.id, text)}
     />
   );
-}
+});

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AuthController } from '../../controllers/auth_controller';
@@ -8,7 +7,10 @@ import { LessonController } from '../../controllers/lesson_controller';
 import { PassController } from '../../controllers/pass_controller';
 import { Course } from '../../models/course';
 import { CourseLesson } from '../../models/course_lesson';
+import { parseJson } from '../../models/json';
 import { Pass } from '../../models/pass';
+import type { RecordLoad } from '../../controllers/record_load';
+import { ApiResponse } from '../../providers/api_response';
 import { LocalStore, MemoryBackend, setLocalStore } from '../../platform/local_store';
 import { navigation, RouteEntryContext } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -31,6 +33,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Puts a record in place as a load of `key` that the service answered. */
+async function holdRecord(load: RecordLoad, key: string, set: () => void): Promise<void> {
+  await act(() => load.load(key, async () => new ApiResponse(200, 'OK', {}, '{}', parseJson('{}')), () => true, set));
+}
+
 function signIn() {
   store.write(SessionKey.userId, 11);
   store.write(SessionKey.token, 'tok');
@@ -43,17 +50,16 @@ function open<T>(path: string, make: () => T): T {
 }
 
 describe('the course page', () => {
-  function heldCourse(fields: Partial<Course>) {
+  async function heldCourse(fields: Partial<Course>) {
     const c = registry.put(CourseController);
+    const course = Object.assign(new Course(), { id: 1, slug: 'maths', title: 'Maths', free: 'N', price: '499', enrolled: false }, fields);
+    await holdRecord(c.courseLoad, course.slug!, () => (c.course = course));
     const load = vi.spyOn(c, 'loadCourse').mockReturnValue(new Promise(() => {}));
-    runInAction(() => {
-      c.course = Object.assign(new Course(), { id: 1, slug: 'maths', title: 'Maths', free: 'N', price: '499', enrolled: false }, fields);
-    });
     return { c, load };
   }
 
   it('hides "Buy Now" while it holds another course than its address names, and loads its own', async () => {
-    const { load } = heldCourse({ slug: 'english' });
+    const { load } = await heldCourse({ slug: 'english' });
     const page = open('/course/maths', () => new CoursePage());
     render(<page.View />);
     expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
@@ -61,36 +67,31 @@ describe('the course page', () => {
   });
 
   it('loads its own course again when it comes back to the top holding another one', async () => {
-    const { c, load } = heldCourse({});
+    const { c, load } = await heldCourse({});
     const page = open('/course/maths', () => new CoursePage());
     const entry = navigation.top!;
-    page.started = true;
     render(
       <RouteEntryContext.Provider value={entry}>
         <page.View />
       </RouteEntryContext.Provider>,
     );
     expect(screen.getByRole('button', { name: 'Buy Now' })).toBeInTheDocument();
-    act(() => {
-      navigation.push('/course/english');
-      runInAction(() => {
-        c.course = Object.assign(new Course(), { id: 2, slug: 'english', free: 'N', price: '99', enrolled: false });
-      });
-    });
+    act(() => navigation.push('/course/english'));
+    await holdRecord(c.courseLoad, 'english', () => (c.course = Object.assign(new Course(), { id: 2, slug: 'english', free: 'N', price: '99', enrolled: false })));
     expect(load).not.toHaveBeenCalled();
     act(() => navigation.push('/course/maths'));
     expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
     expect(load.mock.calls).toEqual([['maths']]);
   });
 
-  it('opens the sign-in form for a candidate who is not signed in, and buys nothing', () => {
-    const { c } = heldCourse({});
+  it('opens the sign-in form over the course for a candidate who is not signed in, and buys nothing', async () => {
+    const { c } = await heldCourse({});
     const buy = vi.spyOn(c, 'buyCourse');
     const login = vi.spyOn(registry.put(AuthController), 'showLoginForm').mockImplementation(() => {});
     const page = open('/course/maths', () => new CoursePage());
     render(<page.View />);
     fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls).toEqual([[{ stay: true }]]);
     expect(buy).not.toHaveBeenCalled();
   });
 
@@ -99,8 +100,8 @@ describe('the course page', () => {
     ['a course without a price', { price: null }, 'FREE', 'Buy Now'],
     ['a discount', { hasDiscount: 'Y', price: '999', priceDiscounted: '499' }, '₹ 499₹ 999', 'Buy Now'],
     ['no discount', { hasDiscount: 'N', price: '999', priceDiscounted: '499' }, '₹ 999', 'Buy Now'],
-  ])('prices %s and names its action', (_name, fields, price, action) => {
-    heldCourse(fields);
+  ])('prices %s and names its action', async (_name, fields, price, action) => {
+    await heldCourse(fields);
     const page = open('/course/maths', () => new CoursePage());
     render(<page.View />);
     expect(screen.getByTestId('course-price-label').textContent).toBe(price);
@@ -109,17 +110,16 @@ describe('the course page', () => {
 });
 
 describe('the pass page', () => {
-  function heldPass() {
+  async function heldPass() {
     const c = registry.put(PassController);
+    const pass = Object.assign(new Pass(), { id: 70, slug: 'pro', title: 'Pro', cost: 499, enrolled: false, additionalInfo: '{"requirements":["A phone",3]}' });
+    await holdRecord(c.passLoad, 'pro', () => (c.pass = pass));
     vi.spyOn(c, 'loadPass').mockReturnValue(new Promise(() => {}));
-    runInAction(() => {
-      c.pass = Object.assign(new Pass(), { id: 70, slug: 'pro', title: 'Pro', cost: 499, enrolled: false, additionalInfo: '{"requirements":["A phone",3]}' });
-    });
     return c;
   }
 
-  it('opens the sign-in form before any purchase for a candidate who is not signed in', () => {
-    const c = heldPass();
+  it('opens the sign-in form over the pass before any purchase for a candidate who is not signed in', async () => {
+    const c = await heldPass();
     const buy = vi.spyOn(c, 'buyPass');
     const login = vi.spyOn(registry.put(AuthController), 'showLoginForm').mockImplementation(() => {});
     const page = open('/pass/pro', () => new PassPage());
@@ -127,13 +127,13 @@ describe('the pass page', () => {
     expect(screen.getByTestId('item-price').textContent).toBe('₹ 499.0');
     expect(screen.getAllByTestId('pass-requirement').map((r) => r.textContent)).toEqual(['A phone', '3']);
     fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls).toEqual([[{ stay: true }]]);
     expect(buy).not.toHaveBeenCalled();
   });
 
   it('shows a refused purchase as a failure, not as "Please wait.."', async () => {
     signIn();
-    const c = heldPass();
+    const c = await heldPass();
     vi.spyOn(c, 'buyPass').mockResolvedValue('The payment could not be started. Please try again.');
     const { notices } = await import('../../platform/notices');
     const shown = vi.spyOn(notices, 'showInfo');
@@ -148,34 +148,32 @@ describe('the lesson page', () => {
   it.each([
     ['not enrolled', false, false],
     ['enrolled', true, true],
-  ])('draws the lesson content only for a candidate who is %s', (_name, enrolled, drawn) => {
+  ])('draws the lesson content only for a candidate who is %s', async (_name, enrolled, drawn) => {
     signIn();
     const c = registry.put(LessonController);
-    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
     const lesson = Object.assign(new CourseLesson(), { id: 5, slug: 'a', name: 'A', content: '<p>the lesson itself</p>' });
-    runInAction(() => {
+    await holdRecord(c.courseLoad, 'maths/a', () => {
       c.course = Object.assign(new Course(), { slug: 'maths', enrolled, lessons: [lesson], sections: [] });
-    });
-    runInAction(() => {
       c.lesson = lesson;
     });
+    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
     const page = open('/lesson/maths/a', () => new LessonPage());
     render(<page.View />);
     expect(screen.queryByText('the lesson itself') !== null).toBe(drawn);
   });
 
-  it('never draws another lesson of the course under this lesson\'s address', () => {
+  it.each([
+    ['another lesson of the course was loaded for its own address', 'maths/b'],
+    ['this address was answered, but the course has no such lesson', 'maths/a'],
+  ])('never draws another lesson under this lesson\'s address: %s', async (_name, key) => {
     signIn();
     const c = registry.put(LessonController);
-    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
-    const a = Object.assign(new CourseLesson(), { id: 5, slug: 'a', content: '<p>lesson a</p>' });
     const b = Object.assign(new CourseLesson(), { id: 6, slug: 'b', content: '<p>lesson b</p>' });
-    runInAction(() => {
-      c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [a, b], sections: [] });
-    });
-    runInAction(() => {
+    await holdRecord(c.courseLoad, key, () => {
+      c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [b], sections: [] });
       c.lesson = b;
     });
+    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
     const page = open('/lesson/maths/a', () => new LessonPage());
     render(<page.View />);
     expect(screen.queryByText('lesson b')).toBeNull();

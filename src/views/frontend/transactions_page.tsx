@@ -11,6 +11,8 @@ import { useScreenClass } from '../../platform/screen';
 import { TransactionShimmer } from '../shimmers/transaction_shimmer';
 import { TransactionCard } from '../widgets/transaction_card';
 import { useEndOfScroll } from '../widgets/use_end_of_scroll';
+import { ListEnd } from '../widgets/list_end';
+import { PageLoad } from '../frame/page_load';
 import { PageFrame } from '../frame/page_frame';
 import { afterPaint } from '../../platform/clock';
 
@@ -20,7 +22,7 @@ export class TransactionsPage implements Page {
   readonly controller = put(TransactionController);
 
   constructor() {
-    afterPaint(() => void this.controller.loadTransactions({ p: 1, per_page: 20 }).catch(() => undefined));
+    afterPaint(() => void this.controller.loadTransactions({ p: 1, per_page: 20 }));
     void analytics().logEvent('transactions_page');
   }
 
@@ -30,7 +32,7 @@ export class TransactionsPage implements Page {
 
   readonly View = observer(() => {
     const cls = useScreenClass();
-    useEndOfScroll(() => void this.controller.loadMoreTransactions().catch(() => undefined));
+    useEndOfScroll(() => void this.controller.loadMoreTransactions());
     return (
       <PageFrame wide={cls !== 'phone' && cls !== 'small'}>
         <Box sx={{ p: 2, minHeight: 755, boxSizing: 'border-box' }}>
@@ -45,22 +47,25 @@ export class TransactionsPage implements Page {
 }
 
 const TransactionList = observer(function TransactionList({ controller }: { controller: TransactionController }) {
-  if (controller.isLoading) {
-    return (
-      <>
-        <TransactionShimmer />
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress aria-label="Loading transactions" />
-        </Box>
-      </>
-    );
-  }
-  if (controller.transactions.length === 0) return <Typography>No Transactions</Typography>;
+  const list = controller.list;
+  const skeleton = (
+    <>
+      <TransactionShimmer />
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <CircularProgress aria-label="Loading transactions" />
+      </Box>
+    </>
+  );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="transaction-list">
-      {controller.transactions.map((t, i) => (
-        <TransactionCard key={t.id ?? i} transaction={t} />
-      ))}
-    </Box>
+    <>
+      <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={skeleton} empty={<Typography>No Transactions</Typography>}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="transaction-list">
+          {list.items.map((t, i) => (
+            <TransactionCard key={t.id ?? i} transaction={t} />
+          ))}
+        </Box>
+      </PageLoad>
+      <ListEnd list={list} button={false} />
+    </>
   );
 });

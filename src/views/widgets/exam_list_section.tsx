@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import type { CategoryPagedList } from '../../controllers/category_paged_list';
 import { navigation } from '../../platform/navigation';
 import { useSizeTests } from '../../platform/screen';
-import { debugLog, errorMessage } from '../../utils/debug_log';
+import { PageLoad } from '../frame/page_load';
+import { ListEnd } from './list_end';
 import { CardRows } from './card_rows';
 import { Deferred } from './deferred';
 
@@ -18,7 +18,8 @@ export interface ExamListSectionProps<T> {
   /** The "View All" route, when the section has one. */
   viewAll?: string;
   list: CategoryPagedList<T>;
-  categoryId: number | null;
+  /** The examination the page names: a list of another one is not drawn. */
+  categoryId?: number | null;
   skeleton: ReactNode;
   emptyText: string;
   render: (item: T) => ReactNode;
@@ -27,35 +28,15 @@ export interface ExamListSectionProps<T> {
   extent: number;
 }
 
-const more = (list: CategoryPagedList<unknown>, id: number | null) => () => {
-  list.loadMore(id).catch((e: unknown) => debugLog('exam: next page failed', errorMessage(e)));
-};
-
-function Paging({ list, onMore }: { list: CategoryPagedList<unknown>; onMore: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
-      {list.isLoading ? (
-        <CircularProgress size={28} aria-label="Loading more" />
-      ) : (
-        <Button variant="text" onClick={onMore} sx={{ fontWeight: 700, textTransform: 'none' }}>
-          Load More
-        </Button>
-      )}
-    </Box>
-  );
-}
-
 function ExamListSectionView<T>({ heading, viewAll, list, categoryId, skeleton, emptyText, render, grid, extent }: ExamListSectionProps<T>) {
   const { isPhone } = useSizeTests();
-  const onMore = more(list as CategoryPagedList<unknown>, categoryId);
   const items = list.items;
-  let content: ReactNode;
-  if (list.isLoading && items.length === 0) content = skeleton;
-  else if (items.length === 0) content = <Box sx={{ py: '12px', color: 'rgba(0,0,0,0.6)' }}>{emptyText}</Box>;
-  else if (grid === 'row') {
-    content = <CardRows label={heading} items={items} extent={extent} wideColumns={3} render={(item) => render(item)} onRowEnd={onMore} />;
+  const onMore = () => void list.loadMore();
+  let cards: ReactNode;
+  if (grid === 'row') {
+    cards = <CardRows label={heading} items={items} extent={extent} wideColumns={3} render={(item) => render(item)} onRowEnd={onMore} />;
   } else {
-    content = (
+    cards = (
       <Box
         role="list"
         aria-label={heading}
@@ -69,8 +50,8 @@ function ExamListSectionView<T>({ heading, viewAll, list, categoryId, skeleton, 
       </Box>
     );
   }
-  // Rows page by scrolling on phones; elsewhere, and for courses and posts, a button pages.
-  const paging = !list.isLastPage && (grid === 'row' ? !isPhone : items.length > 0);
+  // A list asked for another examination is not this one's: its skeleton shows until it is.
+  const own = categoryId === undefined || list.categoryId === categoryId;
   const headingId = `exam-section-${heading.replace(/\W+/g, '-').toLowerCase()}`;
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ py: '12px' }}>
@@ -84,8 +65,17 @@ function ExamListSectionView<T>({ heading, viewAll, list, categoryId, skeleton, 
           </Button>
         )}
       </Box>
-      <Deferred>{content}</Deferred>
-      {paging && <Paging list={list as CategoryPagedList<unknown>} onMore={onMore} />}
+      <Deferred>
+        {own ? (
+          <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={skeleton} empty={<Box sx={{ py: '12px', color: 'rgba(0,0,0,0.6)' }}>{emptyText}</Box>}>
+            {cards}
+          </PageLoad>
+        ) : (
+          skeleton
+        )}
+      </Deferred>
+      {/* Rows page by scrolling on phones; elsewhere, and for courses and posts, a button pages. */}
+      {own && <ListEnd list={list as CategoryPagedList<unknown>} button={grid !== 'row' || !isPhone} />}
     </Box>
   );
 }

@@ -10,6 +10,8 @@ import { useSizeTests } from '../../platform/screen';
 import { decodeEntities } from '../../utils/html_entities';
 import { GovtJobsShimmer } from '../shimmers/govt_jobs_shimmer';
 import { Marquee } from './marquee';
+import type { PagedLoader } from '../../controllers/paged_loader';
+import { LoadFailureView } from '../frame/page_load';
 
 const TINTS = { Notifications: '#FFF59D', 'Admit Card': '#90CAF9', Results: '#A5D6A7' } as const;
 type JobTitle = keyof typeof TINTS;
@@ -25,8 +27,9 @@ function JobRow({ post }: { post: Post }) {
   );
 }
 
-function JobCard({ title, posts }: { title: JobTitle; posts: readonly Post[] }) {
+const JobCard = observer(function JobCard({ title, list, onRetry }: { title: JobTitle; list: PagedLoader<Post>; onRetry: () => void }) {
   const { isPhone } = useSizeTests();
+  const posts = list.items;
   const row = (i: number) => <JobRow post={posts[i]} />;
   return (
     <Box
@@ -39,7 +42,9 @@ function JobCard({ title, posts }: { title: JobTitle; posts: readonly Post[] }) 
         {title}
       </Box>
       <Divider sx={{ my: '8px' }} />
-      {isPhone ? (
+      {list.state.failure && list.state.isFailed ? (
+        <LoadFailureView failure={list.state.failure} onRetry={onRetry} compact />
+      ) : isPhone ? (
         <Box>
           {posts.map((post, i) => (
             <Box key={post.id ?? i}>
@@ -55,7 +60,7 @@ function JobCard({ title, posts }: { title: JobTitle; posts: readonly Post[] }) 
       )}
     </Box>
   );
-}
+});
 
 /** The latest notifications, admit cards and results. */
 export const GovtJobs = observer(function GovtJobs() {
@@ -64,9 +69,9 @@ export const GovtJobs = observer(function GovtJobs() {
   if (home.isLoading('govtJobs')) return <GovtJobsShimmer />;
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: isPhone ? 'minmax(0, 1fr)' : 'repeat(3, minmax(0, 1fr))', gap: '12px' }}>
-      <JobCard title="Notifications" posts={home.latestNotifications} />
-      <JobCard title="Admit Card" posts={home.latestAdmitCards} />
-      <JobCard title="Results" posts={home.latestResults} />
+      <JobCard title="Notifications" list={home.jobLists.Notification} onRetry={() => home.retryJobs()} />
+      <JobCard title="Admit Card" list={home.jobLists['Admit Card']} onRetry={() => home.retryJobs()} />
+      <JobCard title="Results" list={home.jobLists.Result} onRetry={() => home.retryJobs()} />
     </Box>
   );
 });

@@ -17,6 +17,8 @@ import { RoundedTab } from './rounded_tab';
 import { SectionHeading } from './section_heading';
 import { TabStrip } from './tab_strip';
 import { Deferred } from './deferred';
+import type { PagedLoader } from '../../controllers/paged_loader';
+import { PageLoad } from '../frame/page_load';
 
 // The home page's four lower sections: drawn once started, one after another.
 
@@ -25,23 +27,26 @@ interface TrendingProps<T> {
   heading: string;
   /** Height of the box that holds the skeleton and then the cards; also the tiles' length. */
   height: number;
-  loading: boolean;
+  list: PagedLoader<T>;
   skeleton: ReactNode;
-  items: readonly T[];
   render: (item: T) => ReactNode;
 }
 
 /** A trending row: the heading over a box of fixed height, so the cards take the skeleton's place. */
-function Trending<T>({ id, heading, height, loading, skeleton, items, render }: TrendingProps<T>) {
+const Trending = observer(function Trending<T>({ id, heading, height, list, skeleton, render }: TrendingProps<T>) {
   return (
     <Box component="section" aria-labelledby={id} data-testid={id}>
       <SectionHeading id={id}>{heading}</SectionHeading>
       <Box data-testid="trending-box" sx={{ height, overflow: 'hidden' }}>
-        <Deferred>{loading ? skeleton : <CardRows label={heading} items={items} extent={height} wideColumns={4} height={height} render={render} />}</Deferred>
+        <Deferred>
+          <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={skeleton}>
+            <CardRows label={heading} items={list.items} extent={height} wideColumns={4} height={height} render={render} />
+          </PageLoad>
+        </Deferred>
       </Box>
     </Box>
   );
-}
+}) as <T>(props: TrendingProps<T>) => ReactNode;
 
 const SERIES_BOX = 240;
 const QUIZZES_BOX = 270;
@@ -53,9 +58,8 @@ const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page
       id="trending-quiz-series"
       heading="Trending Quiz Series"
       height={SERIES_BOX}
-      loading={page.home.isLoading('trendingQuizSeries')}
+      list={page.home.trendingSeriesList}
       skeleton={<QuizSeriesShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} extent={SERIES_BOX} height={SERIES_BOX} />}
-      items={page.home.trendingQuizSerieses}
       render={(s) => <QuizSeriesCard series={s} />}
     />
   );
@@ -68,9 +72,8 @@ const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: Home
       id="trending-quizzes"
       heading="Trending Free Quizzes"
       height={QUIZZES_BOX}
-      loading={page.home.isLoading('trendingQuizzes')}
+      list={page.home.trendingQuizList}
       skeleton={<QuizShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} extent={QUIZZES_BOX} height={QUIZZES_BOX} />}
-      items={page.home.trendingQuizzes}
       render={(q) => <QuizCard quiz={q} />}
     />
   );
@@ -103,14 +106,16 @@ const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomeSe
       {page.isSectionLoading('topCourses') ? (
         <CoursesShimmer />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${TOP_COURSES.gap}px` }}>
-          <TabStrip label="Course categories">
-            {c.categories.map((cat, i) => (
-              <RoundedTab key={cat.id ?? i} label={decodeEntities(cat.name)} selected={i === c.selectedCategoryIndex} onTap={() => c.selectCategory(i)} />
-            ))}
-          </TabStrip>
-          <TopCourseGrid courses={c.selectedCategoryCourses} isPhone={isPhone} />
-        </Box>
+        <PageLoad state={c.topCourses.state} onRetry={() => c.retryCoursesByCategory('top')} skeleton={<CoursesShimmer />}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${TOP_COURSES.gap}px` }}>
+            <TabStrip label="Course categories">
+              {c.categories.map((cat, i) => (
+                <RoundedTab key={cat.id ?? i} label={decodeEntities(cat.name)} selected={i === c.selectedCategoryIndex} onTap={() => c.selectCategory(i)} />
+              ))}
+            </TabStrip>
+            <TopCourseGrid courses={c.selectedCategoryCourses} isPhone={isPhone} />
+          </Box>
+        </PageLoad>
       )}
     </Box>
   );

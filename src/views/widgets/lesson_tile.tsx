@@ -39,8 +39,9 @@ export function lessonRoute(course: Course, lesson: CourseLesson): string {
 /** A tap on a lesson row: sign in, open the lesson, offer enrolment in a free course, or ask to buy. */
 export function openLesson(course: Course, lesson: CourseLesson): void {
   const auth = put(AuthController);
+  // The sign-in keeps the candidate on the page, which then shows the course as theirs.
   if (!auth.isUserLogged()) {
-    auth.showLoginForm();
+    auth.showLoginForm({ stay: true });
     return;
   }
   // A course never read from JSON has no enrolled flag: it counts as enrolled here.

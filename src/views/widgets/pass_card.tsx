@@ -64,7 +64,7 @@ export function PassCard({ pass }: PassCardProps) {
   const label = pass.enrolled === true ? 'Already Enrolled' : 'Buy Now';
   const press = () => {
     if (!session.isUserLogged()) {
-      auth.showLoginForm();
+      auth.showLoginForm({ stay: true });
       return;
     }
     if (pass.enrolled === true) {

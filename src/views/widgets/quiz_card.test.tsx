@@ -56,7 +56,7 @@ describe('QuizCard', () => {
     render(<QuizCard quiz={quiz()} />);
     const login = vi.spyOn(put(AuthController), 'showLoginForm').mockImplementation(() => {});
     press();
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls).toEqual([[{ stay: true }]]);
     expect(navigation.top?.path).toBe('/');
   });
 

@@ -57,8 +57,9 @@ export function enrolAndStart(quiz: Quiz, quizController: QuizController): void 
 /** What the button does, in the order of its rules. */
 export function takeQuiz(quiz: Quiz, quizSeries: QuizSeries | undefined): void {
   const auth = put(AuthController);
+  // The sign-in keeps the candidate on the page, which then shows the quiz as theirs.
   if (!auth.isUserLogged()) {
-    auth.showLoginForm();
+    auth.showLoginForm({ stay: true });
     return;
   }
   if (seriesLets(quizSeries)) {

@@ -5,6 +5,7 @@ import { ExamController } from '../../controllers/exam_controller';
 import type { Category } from '../../models/category';
 import { put } from '../../platform/registry';
 import { useSizeTests } from '../../platform/screen';
+import { LoadFailureView } from '../frame/page_load';
 import { ExamsShimmer } from '../shimmers/exams_shimmer';
 import { ExamCard } from './exam_card';
 import { RoundedTab } from './rounded_tab';
@@ -41,10 +42,13 @@ export function ExamGrid({ exams, type = 1, wideHeight }: ExamGridProps) {
 }
 
 /** The section strip and the selected section's examinations (home and exams pages). */
-export const SectionExams = observer(function SectionExams({ wideHeight }: { wideHeight: number }) {
+export const SectionExams = observer(function SectionExams({ wideHeight, onRetry }: { wideHeight: number; onRetry: () => void }) {
   const exams = put(ExamController);
   const categories = put(CategoryController);
-  if (exams.isPopularExamsLoading) return <ExamsShimmer />;
+  // The strip needs both the sections and the examinations: either failing says why for both.
+  const failure = [categories.sectionsLoad, exams.popularLoad].find((s) => s.isFailed)?.failure;
+  if (failure) return <LoadFailureView failure={failure} onRetry={onRetry} />;
+  if (exams.isPopularExamsLoading || !categories.sectionsLoad.isSettled) return <ExamsShimmer />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <TabStrip label="Exam sections">
@@ -56,3 +60,16 @@ export const SectionExams = observer(function SectionExams({ wideHeight }: { wid
     </Box>
   );
 });
+
+/**
+ * Loads the sections and the examinations (with `failedOnly`, those whose last load failed);
+ * whichever ends last, the grid then shows the selected section's examinations.
+ */
+export function loadSectionExams(failedOnly = false): Promise<void> {
+  const exams = put(ExamController);
+  const categories = put(CategoryController);
+  const loads: Promise<void>[] = [];
+  if (!failedOnly || categories.sectionsLoad.isFailed) loads.push(categories.loadSections());
+  if (!failedOnly || exams.popularLoad.isFailed) loads.push(exams.loadPopularExams());
+  return Promise.allSettled(loads).then(() => exams.selectSection(exams.selectedSectionIndex));
+}

@@ -56,7 +56,7 @@ describe('LessonTile', () => {
   it('sends a candidate who is not signed in to the sign-in form, whatever the course', () => {
     render(<LessonTile course={course({ enrolled: true })} lesson={lesson()} />);
     fireEvent.click(screen.getByTestId('lesson-tile'));
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls).toEqual([[{ stay: true }]]);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -124,7 +124,7 @@ describe('PassCard', () => {
     if (signedIn) signIn();
     render(<PassCard pass={pass({ enrolled })} />);
     fireEvent.click(screen.getByRole('button', { name: `${enrolled ? 'Already Enrolled' : 'Buy Now'}: Pro` }));
-    expect(login).toHaveBeenCalledTimes(outcome === 'login' ? 1 : 0);
+    expect(login.mock.calls).toEqual(outcome === 'login' ? [[{ stay: true }]] : []);
     expect(notices.notices.map((n) => n.message)).toEqual(outcome === 'notice' ? ['Already Enrolled'] : []);
     expect(push.mock.calls).toEqual(outcome === 'open' ? [['/pass/pro']] : []);
   });

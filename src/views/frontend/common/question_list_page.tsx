@@ -5,7 +5,7 @@ import type { Page } from '../../../platform/page';
 import { analytics } from '../../../platform/analytics';
 import { AuthController } from '../../../controllers/auth_controller';
 import { ResultController } from '../../../controllers/result_controller';
-import { debugLog } from '../../../utils/debug_log';
+import type { PagedLoader } from '../../../controllers/paged_loader';
 import { QuestionListFrame } from '../../widgets/question_list_frame';
 import { afterPaint } from '../../../platform/clock';
 
@@ -14,9 +14,8 @@ export interface QuestionListKind<T> {
   event: string;
   heading: string;
   emptyText: string;
-  records: (c: ResultController) => readonly T[];
+  list: (c: ResultController) => PagedLoader<T>;
   loadFirst: (c: ResultController) => Promise<void>;
-  loadMore: (c: ResultController) => Promise<void>;
   card: (record: T, key: number) => ReactNode;
   skeleton: ReactNode;
 }
@@ -28,23 +27,13 @@ export abstract class QuestionListPage<T> implements Page {
 
   constructor(private readonly kind: QuestionListKind<T>) {
     put(AuthController);
-    afterPaint(() => void kind.loadFirst(this.controller).catch((e: unknown) => debugLog(kind.heading + ' Error: ', e)));
+    afterPaint(() => void kind.loadFirst(this.controller));
     void analytics().logEvent(kind.event);
     this.View = observer(() => {
-      const c = this.controller;
-      const records = kind.records(c);
+      const list = kind.list(this.controller);
       return (
-        <QuestionListFrame
-          heading={kind.heading}
-          emptyText={kind.emptyText}
-          isLoading={c.isLoading}
-          isLoadingMore={c.isLoadingMore}
-          isLastPage={c.isLastPage}
-          isEmpty={records.length === 0}
-          skeleton={kind.skeleton}
-          onMore={() => this.loadMore()}
-        >
-          {records.map((r, i) => kind.card(r, i))}
+        <QuestionListFrame heading={kind.heading} emptyText={kind.emptyText} list={list} skeleton={kind.skeleton}>
+          {list.items.map((r, i) => kind.card(r, i))}
         </QuestionListFrame>
       );
     });
@@ -52,11 +41,5 @@ export abstract class QuestionListPage<T> implements Page {
 
   title(): string {
     return this.kind.heading;
-  }
-
-  /** The next page, unless the list has ended. */
-  loadMore(): void {
-    if (this.controller.isLastPage) return;
-    this.kind.loadMore(this.controller).catch((e: unknown) => debugLog(this.kind.heading + ' Error: ', e));
   }
 }

@@ -9,6 +9,8 @@ import { Comment } from '../../../models/comment';
 import { timeAgo } from '../../../utils/functions';
 import { FormKey } from '../form_key';
 import { CommentFormWidget } from './comment_form_widget';
+import type { LoadFailure } from '../../../controllers/load_state';
+import { LoadFailureView } from '../../frame/page_load';
 
 export interface CommentWidgetProps {
   comment: Comment;
@@ -24,6 +26,8 @@ export interface CommentWidgetProps {
    */
   onSubmit: (text: string) => Promise<boolean> | boolean | void;
   busy?: boolean;
+  /** Why this comment's replies did not load: told in place of them, with "Try again". */
+  repliesFailure?: LoadFailure | null;
 }
 
 function emptyComment(): Comment {
@@ -33,7 +37,7 @@ function emptyComment(): Comment {
 }
 
 /** One comment with its action row, its reply form and its replies, each one level further in. */
-export function CommentWidget({ comment, onLike, onDislike, onReply, onLoadReplies, onChanged, onSubmit, busy }: CommentWidgetProps) {
+export function CommentWidget({ comment, onLike, onDislike, onReply, onLoadReplies, onChanged, onSubmit, busy, repliesFailure }: CommentWidgetProps) {
   const [showReplyForm, setShowReplyForm] = useState(false);
   const [replyText, setReplyText] = useState('');
   const formKey = useMemo(() => new FormKey(), []);
@@ -95,9 +99,13 @@ export function CommentWidget({ comment, onLike, onDislike, onReply, onLoadRepli
         />
       ) : null}
       {replyCount > 0 && comment.replies.length === 0 ? (
-        <Button size="small" endIcon={<ArrowDropDown />} onClick={() => onLoadReplies?.(comment)}>
-          {replyCount} Reply
-        </Button>
+        repliesFailure ? (
+          <LoadFailureView failure={repliesFailure} onRetry={() => onLoadReplies?.(comment)} compact />
+        ) : (
+          <Button size="small" endIcon={<ArrowDropDown />} onClick={() => onLoadReplies?.(comment)}>
+            {replyCount} Reply
+          </Button>
+        )
       ) : null}
       {comment.replies.map((reply, i) => (
         <CommentWidget

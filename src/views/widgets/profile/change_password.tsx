@@ -5,6 +5,7 @@ import type { AuthController } from '../../../controllers/auth_controller';
 import { showInfo } from '../../../platform/notices';
 import type { FormKey, Validator } from '../form_key';
 import { ProfileFormField } from './profile_form_field';
+import { tellFailedSave } from './profile_settings';
 
 /**
  * The new password and its confirmation. The service's exchange asks for no current
@@ -26,7 +27,7 @@ export function ChangePassword({ auth, formKey }: { auth: AuthController; formKe
         formKey.reset();
         showInfo(message || 'Password changed');
       } else {
-        showInfo(`Your password was not changed: ${auth.lastFailure}. Please try again.`);
+        tellFailedSave(auth, 'Your password was not changed.', '');
       }
     } finally {
       setSaving(false);

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { PagedLoader } from '../../../controllers/paged_loader';
 import { navigation } from '../../../platform/navigation';
+import { PageLoad } from '../../frame/page_load';
 
 export interface HomeSectionProps<T> {
   title: string;
-  busy: boolean;
-  items: readonly T[];
+  list: PagedLoader<T>;
   skeleton: ReactNode;
   empty: string;
   card: (item: T, index: number) => ReactNode;
@@ -20,10 +22,15 @@ export interface HomeSectionProps<T> {
   viewMoreWhenFilled?: boolean;
 }
 
-/** One section of the profile's Home tab: its title, then skeleton, cards or empty text, then "View More". */
-export function HomeSection<T>({ title, busy, items, skeleton, empty, card, arrange, height, viewMore, viewMoreWhenFilled = false }: HomeSectionProps<T>) {
-  const content = busy ? skeleton : items.length > 0 ? arrange(items.map(card)) : <Typography sx={{ color: 'text.secondary' }}>{empty}</Typography>;
-  const showMore = !viewMoreWhenFilled || items.length > 0;
+/** One section of the profile's Home tab: its title, then skeleton, cards, empty text or why it failed, then "View More". */
+export const HomeSection = observer(function HomeSection<T>({ title, list, skeleton, empty, card, arrange, height, viewMore, viewMoreWhenFilled = false }: HomeSectionProps<T>) {
+  const items = list.items;
+  const content = (
+    <PageLoad state={list.state} onRetry={() => void list.reload()} skeleton={skeleton} empty={<Typography sx={{ color: 'text.secondary' }}>{empty}</Typography>}>
+      {arrange(items.map(card))}
+    </PageLoad>
+  );
+  const showMore = !viewMoreWhenFilled || (list.state.status === 'ready' && items.length > 0);
   return (
     <Box component="section" aria-label={title} sx={{ mb: 3 }}>
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: 18, mb: 1 }}>
@@ -39,7 +46,7 @@ export function HomeSection<T>({ title, busy, items, skeleton, empty, card, arra
       ) : null}
     </Box>
   );
-}
+}) as <T>(props: HomeSectionProps<T>) => ReactNode;
 
 /** Cards in one row that scrolls sideways, tiles of a fixed width. */
 export function SidewaysRow({ cards, width, gap = 12, height }: { cards: ReactNode[]; width: number; gap?: number; height: number }) {

@@ -43,8 +43,7 @@ export const ProfileHome = observer(function ProfileHome({ lists }: { lists: Pro
     <Box data-testid="profile-home">
       <HomeSection
         title="Recent Transactions"
-        busy={transactions.isLoading}
-        items={transactions.transactions}
+        list={transactions.list}
         skeleton={<TransactionShimmer />}
         empty="No Transactions"
         card={(t, i) => <TransactionCard key={t.id ?? i} transaction={t} />}
@@ -55,8 +54,7 @@ export const ProfileHome = observer(function ProfileHome({ lists }: { lists: Pro
       />
       <HomeSection
         title="Recent Quiz Attempts"
-        busy={result.isLoading}
-        items={result.results}
+        list={result.lists.results}
         skeleton={<QuizShimmer />}
         empty="No Attempts"
         card={(r, i) => <ResultCard key={r.id ?? i} result={r} />}
@@ -66,8 +64,7 @@ export const ProfileHome = observer(function ProfileHome({ lists }: { lists: Pro
       />
       <HomeSection
         title="Enrolled Courses"
-        busy={courses.isLoading}
-        items={courses.courses}
+        list={courses.courseList}
         skeleton={<CourseShimmer count={3} kind={1} dense />}
         empty="No Courses"
         card={(c, i) => <CourseCard key={c.id ?? i} course={c} kind={1} dense />}
@@ -76,8 +73,7 @@ export const ProfileHome = observer(function ProfileHome({ lists }: { lists: Pro
       />
       <HomeSection
         title="Enrolled Quiz Series"
-        busy={quiz.isLoading}
-        items={quiz.quizSerieses}
+        list={quiz.seriesList}
         skeleton={<QuizSeriesShimmer />}
         empty="No Quiz Series"
         card={(s, i) => <QuizSeriesCard key={s.id ?? i} series={s} />}
@@ -87,8 +83,7 @@ export const ProfileHome = observer(function ProfileHome({ lists }: { lists: Pro
       />
       <HomeSection
         title="Bookmarked Questions"
-        busy={result.isLoading}
-        items={result.bookmarked}
+        list={result.lists.bookmarked}
         skeleton={<CourseShimmer count={3} kind={1} dense />}
         empty="No Bookmarked Questions"
         card={(b, i) => <BookmarkedCard key={b.id ?? i} bookmarked={b} />}
@@ -97,8 +92,7 @@ export const ProfileHome = observer(function ProfileHome({ lists }: { lists: Pro
       />
       <HomeSection
         title="Reported Questions"
-        busy={result.isLoading}
-        items={result.reported}
+        list={result.lists.reported}
         skeleton={<CourseShimmer count={3} kind={1} dense />}
         empty="No Reported Questions"
         card={(r, i) => <ReportedCard key={r.id ?? i} reported={r} />}

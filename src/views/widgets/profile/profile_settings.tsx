@@ -5,7 +5,10 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { AuthController } from '../../../controllers/auth_controller';
 import type { User } from '../../../models/user';
+import { asSentence } from '../../../controllers/reply_values';
+import { FileStorageError } from '../../../platform/file_storage';
 import { showInfo } from '../../../platform/notices';
+import { LoadFailureView } from '../../frame/page_load';
 import { assetUrl } from '../../asset';
 import type { FormKey } from '../form_key';
 import { ProfileFormField } from './profile_form_field';
@@ -30,13 +33,26 @@ export function isLoadedProfile(user: User): boolean {
   return user.id !== null && user.metas !== null;
 }
 
+export interface ProfileSettingsProps {
+  auth: AuthController;
+  formKey: FormKey;
+  /** Loads the profile again after a failed load. */
+  onRetry: () => void;
+}
+
 /** The settings form: the photo, six fields and "Save"; the fields write into the user record. */
-export const ProfileSettings = observer(function ProfileSettings({ auth, formKey }: { auth: AuthController; formKey: FormKey }) {
+export const ProfileSettings = observer(function ProfileSettings({ auth, formKey, onRetry }: ProfileSettingsProps) {
   // A new record (loaded or saved) builds the fields anew from it.
-  return <SettingsForm key={recordKey(auth.user)} auth={auth} user={auth.user} formKey={formKey} />;
+  return <SettingsForm key={recordKey(auth.user)} auth={auth} user={auth.user} formKey={formKey} onRetry={onRetry} />;
 });
 
-function SettingsForm({ auth, user, formKey }: { auth: AuthController; user: User; formKey: FormKey }) {
+/** After a failed save: what failed, and for an ended session a sign-in over the page to send it again. */
+export function tellFailedSave(auth: AuthController, what: string, kept: string): void {
+  showInfo(`${what} ${auth.lastFailure}${kept}`);
+  if (auth.lastFailureSignedOut) auth.showLoginForm({ stay: true });
+}
+
+const SettingsForm = observer(function SettingsForm({ auth, user, formKey, onRetry }: ProfileSettingsProps & { user: User }) {
   const [saving, setSaving] = useState(false);
   const loaded = isLoadedProfile(user);
   const save = async () => {
@@ -47,11 +63,12 @@ function SettingsForm({ auth, user, formKey }: { auth: AuthController; user: Use
       const message = await auth.updateProfile();
       if (auth.lastFailure === '') showInfo(message || 'Profile updated');
       // The edit stays in the form and the record, to be sent again.
-      else showInfo(`Your profile was not saved: ${auth.lastFailure}. Your changes are kept; please try again.`);
+      else tellFailedSave(auth, 'Your profile was not saved.', ' Your changes are kept.');
     } finally {
       setSaving(false);
     }
   };
+  const failure = auth.profileLoad.failure;
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} data-testid="profile-settings" sx={{ p: 2 }}>
       <PhotoField auth={auth} user={user} />
@@ -68,7 +85,9 @@ function SettingsForm({ auth, user, formKey }: { auth: AuthController; user: Use
           }}
         />
       ))}
-      {!loaded ? (
+      {!loaded && failure && auth.profileLoad.isFailed ? (
+        <LoadFailureView failure={failure} onRetry={onRetry} compact />
+      ) : !loaded ? (
         <Typography sx={{ ml: '122px', color: 'text.secondary', fontSize: 14 }}>Your profile is loading; you can save once it is in.</Typography>
       ) : null}
       <Box sx={{ ml: '122px' }}>
@@ -78,7 +97,7 @@ function SettingsForm({ auth, user, formKey }: { auth: AuthController; user: Use
       </Box>
     </Box>
   );
-}
+});
 
 const PhotoField = observer(function PhotoField({ auth, user }: { auth: AuthController; user: User }) {
   const [photo, setPhoto] = useState(user.photo ?? '');
@@ -88,7 +107,9 @@ const PhotoField = observer(function PhotoField({ auth, user }: { auth: AuthCont
     try {
       address = await auth.uploadPhoto();
     } catch (error) {
-      showInfo(error instanceof Error && error.message ? error.message : 'The photo could not be uploaded. Please try again.');
+      const reason = error instanceof FileStorageError ? asSentence(error.message) : 'Please try again.';
+      showInfo(`Your photo was not uploaded. ${reason}`);
+      if (error instanceof FileStorageError && error.code === 'not-signed-in') auth.showLoginForm({ stay: true });
       return;
     }
     if (address === undefined || address === 'Please wait..') return;
