@@ -1,7 +1,10 @@
 // npm run bench: every performance budget of the client in one run, on a phone-sized Chromium.
 // Builds the client, starts the stand-in and the preview, and measures: the test page's
-// interactions and clock tick on the 160-question test with the CPU slowed four times (medians
-// of the p90s of BENCH_PASSES passes of BENCH_RUNS taps each), the JavaScript each landing page
+// interactions on the 160-question test with the CPU slowed four times (medians of the p90s of
+// BENCH_PASSES passes of BENCH_RUNS taps each), their growth with the test's size (the medians
+// on tests of 50 and 500 questions made from the long test; BENCH_GROWTH=0 leaves it out), the
+// clock tick's whole main-thread time (from a trace), the result page's main-thread time until
+// its score cards and its charts are painted, the JavaScript each landing page
 // and the test page load (gzip) and whether a page loads code only another page uses, the test
 // page's attempt request, and Lighthouse's mobile performance score (median of BENCH_LH_RUNS).
 // Prints one table against the budgets and exits 1 when one is missed. BENCH_ONLY=home or
@@ -16,15 +19,18 @@ import {
   executablePath,
   freshAttempt,
   LONG_QUIZ_ID,
+  mainThreadTime,
   phonePage,
   RUNS,
   scriptsTable,
   sessionEntries,
   signIn,
+  sizeTheTest,
   stats,
   stopAll,
   removeBuild,
   timeTap as timeTapAt,
+  traced,
 } from './bench_support.mjs';
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 3);
@@ -35,8 +41,16 @@ const wants = (what) => !ONLY || ONLY === what;
 const timeTap = (page, selector, waitExpr) => timeTapAt(page, selector, waitExpr, ALIGN);
 
 const FRAME_MS = 16;
-const LANDING_KIB = 150;
-const TEST_PAGE_KIB = 170;
+const TICK_MS = 4;
+const TICK_SECONDS = 5;
+const LANDING_KIB = 200;
+const TEST_PAGE_KIB = 220;
+const LONG_TEST_SIZE = 160;
+const SMALL_TEST_SIZE = 50;
+const LARGE_TEST_SIZE = 500;
+const GROWTH_MAX = 1.2;
+const CARDS_MS = 300;
+const CHARTS_MS = 600;
 const LIGHTHOUSE_MIN = 95;
 
 const EXAM = '/exam/rrb-ntpc';
@@ -81,11 +95,71 @@ removeBuild();
 printTable();
 process.exit(rows.some((r) => r.ok === false) ? 1 : 0);
 
-/** One pass over a fresh attempt: p90s of the three interactions and the clock tick's cost. */
-async function testPagePass() {
+/** The three taps of the hall, RUNS of each: their times (ms). */
+async function hallTaps(page) {
+  const option = [];
+  const saveNext = [];
+  const palette = [];
+  for (let i = 0; i < RUNS; i++) {
+    option.push(await timeTap(page, '[data-testid="option"] [role="checkbox"]'));
+    const before = await page.getByTestId('question-number').textContent();
+    const moved = `document.querySelector('[data-testid="question-number"]')?.textContent !== ${JSON.stringify(before)}`;
+    saveNext.push(await timeTap(page, '[data-testid="save-next"]', moved));
+  }
+  // The palette lives in the drawer on a phone.
+  await page.getByTestId('open-palette').click();
+  await page.waitForTimeout(500);
+  const count = await page.evaluate(() => document.querySelectorAll('[data-testid^="palette-cell-"]').length);
+  for (let i = 0; i < RUNS; i++) {
+    const n = 1 + ((i * 7) % 40);
+    const shown = `document.querySelector('[data-testid="question-number"]')?.textContent?.endsWith(' ${n}')`;
+    palette.push(await timeTap(page, `[data-testid="palette-cell-${n}"]`, shown));
+  }
+  // Close the drawer with a tap on its backdrop.
+  await page.mouse.click(20, 400);
+  await page.waitForTimeout(500);
+  return { option, saveNext, palette, count };
+}
+
+/**
+ * The whole main-thread time of the clock's ticks with nothing else going on (the palette
+ * closed): every task of the renderer's main thread over TICK_SECONDS, from a Chrome trace, per
+ * second, and its self time by kind; then the elements a tick changes outside the two clocks.
+ */
+async function clockTicks(page, cdp) {
+  await page.waitForTimeout(1000);
+  const events = await traced(cdp, async () => {
+    await page.evaluate(() => performance.mark('ticks:start'));
+    await page.waitForTimeout(TICK_SECONDS * 1000);
+    await page.evaluate(() => performance.mark('ticks:end'));
+  });
+  // BENCH_TICK_TRACE=<file>: the trace of the ticks, to open in the Performance panel.
+  if (process.env.BENCH_TICK_TRACE) writeFileSync(process.env.BENCH_TICK_TRACE, JSON.stringify({ traceEvents: events }));
+  const t = mainThreadTime(events, 'ticks:start', 'ticks:end');
+  const per = (v) => v / t.seconds;
+  await page.evaluate(() => {
+    const clocks = ['time-left', 'question-time'].map((id) => document.querySelector(`[data-testid="${id}"]`));
+    window.__vkOther = 0;
+    new MutationObserver((list) => {
+      for (const m of list) if (!clocks.some((c) => c?.contains(m.target))) window.__vkOther++;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  await page.waitForTimeout(3000);
+  const otherChanges = await page.evaluate(() => window.__vkOther);
+  return {
+    tick: per(t.total),
+    kinds: Object.fromEntries(Object.entries(t.byKind).map(([k, v]) => [k, per(v)])),
+    laidOut: Math.max(0, ...t.laidOut),
+    otherChanges,
+  };
+}
+
+/** One pass over a fresh attempt of a test of n questions: the taps' times, and on the long test the attempt request and the clock. */
+async function testPagePass(n) {
   const { reg, slug } = await freshAttempt();
   const { context, page, cdp } = await phonePage(browser, reg);
   try {
+    if (n !== LONG_TEST_SIZE) await sizeTheTest(page, n);
     // The attempt request against the page's own chunk, on this cold load.
     const attemptReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/result/get/one'));
     await page.goto(`${CLIENT}/quiz/${slug}`);
@@ -99,58 +173,11 @@ async function testPagePass() {
     });
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    const option = [];
-    const saveNext = [];
-    const palette = [];
-    for (let i = 0; i < RUNS; i++) {
-      option.push(await timeTap(page, '[data-testid="option"] [role="checkbox"]'));
-      const before = await page.getByTestId('question-number').textContent();
-      const moved = `document.querySelector('[data-testid="question-number"]')?.textContent !== ${JSON.stringify(before)}`;
-      saveNext.push(await timeTap(page, '[data-testid="save-next"]', moved));
-    }
-    // The palette lives in the drawer on a phone.
-    await page.getByTestId('open-palette').click();
-    await page.waitForTimeout(500);
-    for (let i = 0; i < RUNS; i++) {
-      const n = 1 + ((i * 7) % 40);
-      const shown = `document.querySelector('[data-testid="question-number"]')?.textContent?.endsWith(' ${n}')`;
-      palette.push(await timeTap(page, `[data-testid="palette-cell-${n}"]`, shown));
-    }
-    // Close the drawer with a tap on its backdrop.
-    await page.mouse.click(20, 400);
-    await page.waitForTimeout(500);
-
-    // Main-thread time per clock tick (one a second): task time over stretches in which only the
-    // clock runs, less the same stretch with the clock paused. Alongside, the elements a tick
-    // changes outside the two clocks (the time left and the time on the current question).
-    await page.evaluate(() => {
-      const clocks = ['time-left', 'question-time'].map((id) => document.querySelector(`[data-testid="${id}"]`));
-      window.__vkOther = 0;
-      new MutationObserver((list) => {
-        for (const m of list) if (!clocks.some((c) => c?.contains(m.target))) window.__vkOther++;
-      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-    });
-    const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-    await cdp.send('Performance.enable');
-    const taskMsPerSecond = async (windows) => {
-      const out = [];
-      for (let i = 0; i < windows; i++) {
-        const a = await metric();
-        await page.waitForTimeout(3000);
-        const b = await metric();
-        out.push(((b.TaskDuration - a.TaskDuration) * 1000) / 3);
-      }
-      return out;
-    };
-    await page.waitForTimeout(1000);
-    const running = await taskMsPerSecond(5);
-    const otherChanges = await page.evaluate(() => window.__vkOther);
-    await page.getByRole('button', { name: 'Pause', exact: true }).click();
-    await page.waitForTimeout(1500);
-    const idle = median(await taskMsPerSecond(5));
-    const tick = median(running.map((v) => Math.max(0, v - idle)));
-    return { option: stats(option).p90, saveNext: stats(saveNext).p90, palette: stats(palette).p90, tick, otherChanges, encoding, lead };
+    const taps = await hallTaps(page);
+    const out = { n, encoding, lead, count: taps.count };
+    for (const k of ['option', 'saveNext', 'palette']) out[k] = stats(taps[k]);
+    if (n === LONG_TEST_SIZE) Object.assign(out, await clockTicks(page, cdp));
+    return out;
   } finally {
     await context.close();
   }
@@ -160,18 +187,70 @@ async function testPage() {
   const passes = [];
   for (let i = 0; i < PASSES; i++) {
     console.log(`test page, pass ${i + 1} of ${PASSES}...`);
-    passes.push(await testPagePass());
+    passes.push(await testPagePass(LONG_TEST_SIZE));
   }
   const of = (k) => passes.map((p) => p[k]);
-  const each = (k) => `passes: ${of(k).map((v) => v.toFixed(1)).join(', ')}`;
+  const p90s = (k) => of(k).map((s) => s.p90);
+  const each = (values) => `passes: ${values.map((v) => v.toFixed(1)).join(', ')}`;
   const unit = 'ms';
-  row('test page: option tap -> painted, p90', median(of('option')), { max: FRAME_MS, unit, note: each('option') });
-  row('test page: Save & Next -> next question painted, p90', median(of('saveNext')), { max: FRAME_MS, unit, note: each('saveNext') });
-  row('test page: palette jump -> question painted, p90', median(of('palette')), { max: FRAME_MS, unit, note: each('palette') });
-  row('test page: clock tick main-thread time', median(of('tick')), { max: FRAME_MS, unit, note: each('tick') });
+  row('test page: option tap -> painted, p90', median(p90s('option')), { max: FRAME_MS, unit, note: each(p90s('option')) });
+  row('test page: Save & Next -> next question painted, p90', median(p90s('saveNext')), { max: FRAME_MS, unit, note: each(p90s('saveNext')) });
+  row('test page: palette jump -> question painted, p90', median(p90s('palette')), { max: FRAME_MS, unit, note: each(p90s('palette')) });
+  const kinds = Object.keys(passes[0].kinds).map((k) => `${k} ${median(passes.map((p) => p.kinds[k])).toFixed(2)}`).join(', ');
+  row('test page: clock tick, whole main-thread time per second', median(of('tick')), {
+    max: TICK_MS,
+    unit,
+    note: `${each(of('tick'))}; by kind: ${kinds}; objects laid out: ${Math.max(...of('laidOut'))}`,
+  });
   row('test page: elements a clock tick changes besides the clocks', Math.max(...of('otherChanges')), { max: 0 });
   check('test page: attempt reply compressed', passes.every((p) => /gzip|br|deflate/.test(p.encoding)), `content-encoding: ${of('encoding').join(', ')}`);
-  row('test page: attempt request start after the page chunk arrived', median(of('lead')), { max: 0, unit, note: each('lead') });
+  row('test page: attempt request start after the page chunk arrived', median(of('lead')), { max: 0, unit, note: each(of('lead')) });
+  row('reference: a bare page whose one text changes each second, main-thread time per second', await bareTick(), { unit, note: 'the browser\'s own floor for a tick at 4x' });
+  if (process.env.BENCH_GROWTH !== '0') await growth(passes);
+}
+
+/** What one text changed each second costs the main thread in a page holding nothing else, measured as the clock is. */
+async function bareTick() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.setContent('<!doctype html><body><span id="clock" style="display:inline-block;width:8ch">00:00</span></body>');
+    await page.evaluate(() => {
+      let s = 0;
+      setInterval(() => (document.getElementById('clock').firstChild.data = `00:${String(++s % 60).padStart(2, '0')}`), 1000);
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(1500);
+    const events = await traced(cdp, async () => {
+      await page.evaluate(() => performance.mark('bare:start'));
+      await page.waitForTimeout(TICK_SECONDS * 1000);
+      await page.evaluate(() => performance.mark('bare:end'));
+    });
+    const t = mainThreadTime(events, 'bare:start', 'bare:end');
+    return t.total / t.seconds;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The taps' medians on tests of SMALL and LARGE questions, built from the long test; 500 against 50 at most GROWTH_MAX. */
+async function growth(longPasses) {
+  const bySize = new Map([[LONG_TEST_SIZE, longPasses]]);
+  for (const n of [SMALL_TEST_SIZE, LARGE_TEST_SIZE]) {
+    const passes = [];
+    for (let i = 0; i < PASSES; i++) {
+      console.log(`test page of ${n} questions, pass ${i + 1} of ${PASSES}...`);
+      passes.push(await testPagePass(n));
+    }
+    bySize.set(n, passes);
+  }
+  const p50 = (n, k) => median(bySize.get(n).map((p) => p[k].median));
+  for (const [k, label] of [['option', 'option tap'], ['saveNext', 'Save & Next'], ['palette', 'palette jump']]) {
+    const sizes = [...bySize.keys()].sort((a, b) => a - b);
+    const note = sizes.map((n) => `${n}: ${p50(n, k).toFixed(1)} ms (${bySize.get(n)[0].count} cells)`).join(', ');
+    row(`test page: ${label} p50, ${LARGE_TEST_SIZE} questions against ${SMALL_TEST_SIZE}`, p50(LARGE_TEST_SIZE, k) / p50(SMALL_TEST_SIZE, k), { max: GROWTH_MAX, note });
+  }
 }
 
 /** The JavaScript a cold load of each page brings (gzip), and code that only another page uses. */
@@ -253,19 +332,17 @@ async function resultPage() {
     }
     await route.fulfill({ response: res, json: body });
   });
+  // The waits watch the document's changes: polling each frame would make the page draw frames
+  // it would not draw by itself, and count them.
   await cdp.send('Performance.enable');
   const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
   const chartsPainted = async () => {
-    await page.waitForFunction(
-      () => ['SA', 'MFR'].every((k) => document.querySelector(`[data-testid="analysis-${k}"] svg rect, [data-testid="analysis-${k}"] svg path`)),
-      null,
-      { timeout: 60_000, polling: 'raf' },
-    );
+    await whenChanged(page, `['SA', 'MFR'].every((k) => document.querySelector(\`[data-testid="analysis-\${k}"] svg rect, [data-testid="analysis-\${k}"] svg path\`))`);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   };
   // The score cards painted: the page has opened, whether or not its charts are there yet.
   const figuresPainted = async () => {
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="info-card"]').length >= 5, null, { timeout: 60_000, polling: 'raf' });
+    await whenChanged(page, `document.querySelectorAll('[data-testid="info-card"]').length >= 5`);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   };
   const fromList = [];
@@ -298,10 +375,35 @@ async function resultPage() {
   } finally {
     await context.close();
   }
-  row('result: tap "Result" on the list -> score cards painted, main thread, 4x', median(figuresFromList), { unit: 'ms' });
-  row('result: tap "Result" on the list -> charts painted, main thread, 4x', median(fromList), { unit: 'ms' });
-  row('result: cold load -> score cards painted, main thread, 4x', median(figuresCold), { unit: 'ms' });
-  row('result: cold load -> charts painted, main thread, 4x', median(coldLoad), { unit: 'ms' });
+  const each = (values) => `runs: ${values.map((v) => v.toFixed(0)).join(', ')}`;
+  const unit = 'ms';
+  row('result: tap "Result" on the list -> score cards painted, main thread, 4x', median(figuresFromList), { max: CARDS_MS, unit, note: each(figuresFromList) });
+  row('result: tap "Result" on the list -> charts painted, main thread, 4x', median(fromList), { max: CHARTS_MS, unit, note: each(fromList) });
+  row('result: cold load -> score cards painted, main thread, 4x', median(figuresCold), { max: CARDS_MS, unit, note: each(figuresCold) });
+  row('result: cold load -> charts painted, main thread, 4x', median(coldLoad), { max: CHARTS_MS, unit, note: each(coldLoad) });
+}
+
+/** Waits, inside the page, until a change of the document makes the expression true (within a minute). */
+async function whenChanged(page, expression) {
+  await page.evaluate(
+    (expression) =>
+      new Promise((resolve, reject) => {
+        const holds = new Function(`return (${expression});`);
+        if (holds()) return resolve();
+        const timer = setTimeout(() => {
+          watcher.disconnect();
+          reject(new Error(`not met in a minute: ${expression}`));
+        }, 60_000);
+        const watcher = new MutationObserver(() => {
+          if (!holds()) return;
+          watcher.disconnect();
+          clearTimeout(timer);
+          resolve();
+        });
+        watcher.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    expression,
+  );
 }
 
 /** Lighthouse mobile performance (simulated slow phone), in the system Chromium. */

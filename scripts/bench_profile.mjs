@@ -3,17 +3,19 @@
 // prints, per interaction, the median main-thread time by trace event (self time: script, style,
 // layout, paint...), the heaviest functions of the script, and the DOM nodes each tap changes.
 // Builds unminified into dist-profile (BENCH_REUSE=1 keeps an earlier build); uses BENCH_PORT and
-// BENCH_CLIENT_PORT like the bench, BENCH_RUNS taps of each kind (15 by default).
+// BENCH_CLIENT_PORT like the bench, BENCH_RUNS taps of each kind (15 by default), BENCH_SIZE questions.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright';
-import { CLIENT, executablePath, freshAttempt, ORIGIN, phonePage, PORT, CLIENT_PORT, startServers, stats, stopAll, timeTap } from './bench_support.mjs';
+import { CLIENT, executablePath, freshAttempt, ORIGIN, phonePage, PORT, CLIENT_PORT, sizeTheTest, startServers, stats, stopAll, timeTap } from './bench_support.mjs';
 
 const DIST = 'dist-profile';
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 // BENCH_RATE=1 profiles unthrottled: the sampled functions then carry no throttling pauses.
 const RATE = Number(process.env.BENCH_RATE ?? 4);
 const TOP = Number(process.env.BENCH_TOP ?? 12);
+// BENCH_SIZE=<n>: the long test made n questions long, as the bench's growth figures make it.
+const SIZE = Number(process.env.BENCH_SIZE ?? 0);
 // React's function-component render, made to report each component it renders (profile build only).
 const RENDER = 'function renderWithHooks(current, workInProgress, Component, props, secondArg, nextRenderLanes) {';
 const CATEGORIES = [
@@ -54,6 +56,7 @@ function countRenders() {
 async function profile() {
   const { reg, slug } = await freshAttempt();
   const { context, page, cdp } = await phonePage(browser, reg);
+  if (SIZE > 0) await sizeTheTest(page, SIZE);
   await page.goto(`${CLIENT}/quiz/${slug}`);
   await page.getByTestId('question-number').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);

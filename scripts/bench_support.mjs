@@ -206,3 +206,97 @@ export async function timeTap(page, selector, waitExpr = 'true', align = true, m
     { selector, waitExpr, align, mark },
   );
 }
+
+/**
+ * Gives the page's attempt of the long test n questions: the first n, or the test's questions
+ * repeated under new ids and slugs until there are n. The stand-in keeps no questions of an
+ * attempt in progress, so the page works with them as with its own.
+ */
+export async function sizeTheTest(page, n) {
+  await page.route('**/api/v1/result/get/one', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    const quiz = body.result?.quiz;
+    const questions = quiz?.questions ?? [];
+    if (questions.length > 0 && questions.length !== n) {
+      const out = [];
+      for (let i = 0; i < n; i++) {
+        const q = questions[i % questions.length];
+        const round = Math.floor(i / questions.length);
+        out.push(round === 0 ? q : { ...q, id: q.id + round * 100_000, slug: `${q.slug}-r${round}` });
+      }
+      quiz.questions = out;
+      if (Array.isArray(quiz.question_ids)) quiz.question_ids = out.map((q) => q.id);
+    }
+    await route.fulfill({ response: res, json: body });
+  });
+}
+
+const TRACE_CATEGORIES = ['toplevel', 'cc', 'devtools.timeline', 'blink.user_timing', 'v8.execute'];
+
+/** Runs fn under a Chrome trace of the page; the trace's events. */
+export async function traced(cdp, fn, categories = TRACE_CATEGORIES) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: categories } });
+  try {
+    await fn();
+  } finally {
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/** The renderer main thread that carries a user-timing mark named mark: its complete events. */
+export function mainThreadEvents(events, mark) {
+  const marked = events.find((e) => e.cat === 'blink.user_timing' && e.name === mark);
+  if (!marked) throw new Error(`no mark ${mark} in the trace`);
+  return events.filter((e) => e.pid === marked.pid && e.tid === marked.tid);
+}
+
+// What each trace event's self time counts as.
+const KIND = [
+  [/^(FunctionCall|TimerFire|EvaluateScript|RunMicrotasks|EventDispatch|FireAnimationFrame|v8\.|V8\.|MajorGC|MinorGC|BlinkScheduler_PerformMicrotaskCheckpoint)/, 'script'],
+  [/^(UpdateLayoutTree|ParseAuthorStyleSheet|RecalculateStyles|ScheduleStyleRecalculation)/, 'style'],
+  [/^(Layout|UpdateLayerTree|HitTest)/, 'layout'],
+  [/^ProxyMain::BeginMainFrame$/, 'frame'],
+  [/^(Paint|PrePaint|Layerize|Commit|UpdateLayer|LayerTreeHost|RecordingSource|CompositeLayers|ProxyMain::BeginMainFrame::commit)/, 'paint'],
+];
+const kindOf = (name) => KIND.find(([re]) => re.test(name))?.[1] ?? 'other';
+
+/**
+ * The main thread's whole task time between two marks (ms), and its self time by kind (script,
+ * style, layout, paint, the rest of the frame's update, other), with the objects each layout covered.
+ */
+export function mainThreadTime(events, from, to) {
+  const onMain = mainThreadEvents(events, from);
+  const start = onMain.find((e) => e.name === from).ts;
+  const end = onMain.find((e) => e.name === to)?.ts ?? Infinity;
+  const inside = onMain.filter((e) => e.ph === 'X' && e.dur > 0 && e.ts >= start && e.ts + e.dur <= end).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Top-level tasks: the whole time, whatever runs in them.
+  let total = 0;
+  let taskEnd = -1;
+  for (const e of inside) {
+    if (e.name !== 'ThreadControllerImpl::RunTask' && e.name !== 'RunTask') continue;
+    if (e.ts >= taskEnd) {
+      total += e.dur / 1000;
+      taskEnd = e.ts + e.dur;
+    }
+  }
+  const byKind = { script: 0, style: 0, layout: 0, paint: 0, frame: 0, other: 0 };
+  const stack = [];
+  for (const e of inside) {
+    while (stack.length && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    const kind = kindOf(e.name);
+    byKind[kind] += e.dur / 1000;
+    if (parent) byKind[parent.kind] -= e.dur / 1000;
+    stack.push({ kind, end: e.ts + e.dur });
+  }
+  const laidOut = inside.filter((e) => e.name === 'Layout').map((e) => e.args?.beginData?.dirtyObjects ?? 0);
+  return { total, byKind, laidOut, seconds: (Math.min(end, inside.at(-1)?.ts ?? start) - start) / 1e6 };
+}

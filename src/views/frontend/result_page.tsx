@@ -32,6 +32,7 @@ import { ContentShimmer } from '../shimmers/shimmer';
 import { AnalysisCard, ToppersCard } from '../widgets/result/analysis_cards';
 import { PageFrame } from '../frame/page_frame';
 import { Deferred } from '../widgets/deferred';
+import { AfterPaint } from '../widgets/after_paint';
 import { PageScope } from '../../platform/page_scope';
 import { PageLoad } from '../frame/page_load';
 
@@ -217,8 +218,11 @@ export class ResultPage implements Page {
         <Box sx={{ height: 16 }} />
         {this._buildInfoCards(c.result, c.questions, arrangement)}
         <Box sx={{ height: 16 }} />
-        {this.analysis(layout)}
-        <ToppersCard />
+        {/* The cards are painted first; the tables follow them. */}
+        <AfterPaint>
+          {this.analysis(layout)}
+          <ToppersCard />
+        </AfterPaint>
       </Box>
     );
   }

@@ -10,7 +10,7 @@ import { SafeHtml } from '../../../platform/safe_html';
 import { focusHeading, focusIsLost, VISUALLY_HIDDEN } from '../../../platform/page_focus';
 import { ResultController } from '../../../controllers/result_controller';
 import { decodeEntities } from '../../../utils/html_entities';
-import { formatDuration } from '../../../utils/functions';
+import { ClockText } from './clock_text';
 import { OptionCheckBox } from '../option_check_box';
 import { ActionBar } from './action_bar';
 import { SectionRow } from './section_row';
@@ -32,26 +32,11 @@ const VIEW_RULES =
 const QuestionTime = observer(function QuestionTime() {
   const c = put(ResultController);
   const q = shownQuestion(c);
+  const id = q ? String(q.id) : '';
+  const seconds = useCallback(() => timeSpentOf(c, id), [c, id]);
   if (!q) return null;
-  return (
-    <span data-testid="question-time" style={CLOCK_STYLE}>
-      {formatDuration(timeSpentOf(c, String(q.id)))}
-    </span>
-  );
+  return <ClockText seconds={seconds} fontSize={14} minChars={5} testId="question-time" />;
 });
-
-/** Clock texts keep their width, so a tick repaints the text and lays out nothing around it. */
-export const CLOCK_TEXT = {
-  fontSize: 14,
-  whiteSpace: 'nowrap',
-  display: 'inline-block',
-  minWidth: '5ch',
-  textAlign: 'center',
-  fontVariantNumeric: 'tabular-nums',
-  contain: 'layout paint',
-} as const;
-
-const CLOCK_STYLE: CSSProperties = CLOCK_TEXT;
 
 const DIVIDER_COLOUR = 'rgba(0, 0, 0, 0.12)';
 const V_DIVIDER: CSSProperties = {

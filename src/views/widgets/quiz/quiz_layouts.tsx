@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -11,28 +11,22 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { put } from '../../../platform/registry';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
-import { formatDuration } from '../../../utils/functions';
 import { Header } from '../../frame/wide_chrome';
 import { QuizBodyShimmer } from '../../shimmers/quiz_body_shimmer';
-import { CLOCK_TEXT, QuestionView } from './question_view';
+import { QuestionView } from './question_view';
+import { ClockText } from './clock_text';
 import { QuestionPalette } from './question_palette';
 import { InstructionsView, QuestionPaperView } from './side_views';
 import { PauseDialog } from './pause_dialog';
 import { useQuizUi } from './quiz_ui';
 import { useHallMode } from './hall_mode';
 
-// A plain element: it is redrawn every second.
-const TIME_LEFT: CSSProperties = { ...CLOCK_TEXT, fontSize: 16, fontWeight: 700, color: 'black', minWidth: '8ch' };
-
 /** Time left: the one text a clock tick redraws in the bar. */
-const TimeLeft = observer(function TimeLeft() {
+function TimeLeft() {
   const c = put(ResultController);
-  return (
-    <span style={TIME_LEFT} data-testid="time-left">
-      {formatDuration(Math.max(0, c.result.durationLeft ?? 0))}
-    </span>
-  );
-});
+  const seconds = useCallback(() => Math.max(0, c.result.durationLeft ?? 0), [c]);
+  return <ClockText seconds={seconds} fontSize={16} fontWeight={700} color="black" minChars={8} testId="time-left" />;
+}
 
 function usePause(): () => void {
   const c = put(ResultController);
