@@ -16,10 +16,12 @@ export interface PageFrameProps {
   children: ReactNode;
   /** Wide screens only: false leaves the footer out (a page that is still growing at its end). */
   footer?: boolean;
+  /** Phones: false draws the app bar's logo without its tap to the home page. */
+  logoLink?: boolean;
 }
 
 /** The frame every page has: app bar and side menu on phones, header, content and footer on wide screens. */
-export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, children, footer = true }: PageFrameProps) {
+export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, children, footer = true, logoLink = true }: PageFrameProps) {
   if (wide) {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
@@ -36,7 +38,7 @@ export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, child
       <AppBar position="sticky" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <SidebarButton />
-          <TextLogo />
+          <TextLogo link={logoLink} />
         </Toolbar>
       </AppBar>
       <Box component="main">{children}</Box>
