@@ -62,7 +62,7 @@ const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(path);
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByTestId('page-placeholder')).toHaveCount(0);
   await expect(page.locator('h1:visible').first(), 'every page shows its main heading (h1)').toBeVisible();
 }
 
