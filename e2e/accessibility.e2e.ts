@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectLandmarks, expectNoSeriousViolations } from './axe';
 import { apiPost, resetStandIn, signInByApi, startAttemptByApi, useSession, type Session } from './support';
 
 // axe-core over every page and dialog at both sizes (see e2e/axe.ts for the rules and the
@@ -77,6 +77,7 @@ test.describe('every page', () => {
       if (!c.guest) await useSession(page, session);
       await open(page, typeof c.path === 'string' ? c.path : await c.path({ request, session }));
       await expectNoSeriousViolations(page, label);
+      await expectLandmarks(page, label);
     });
   }
 });

@@ -115,6 +115,8 @@ export function CourseCard({ course, kind, dense = false }: CourseCardProps) {
     <Box
       role="link"
       tabIndex={0}
+      // The thumbnail-only tile shows no text: the title names it.
+      aria-label={kind === 3 ? decodeEntities(course.title) : undefined}
       data-testid="course-card"
       data-kind={kind}
       onClick={open}

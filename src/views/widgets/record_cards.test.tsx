@@ -80,6 +80,11 @@ describe('CourseCard', () => {
     else expect(thumb).toBeNull();
   });
 
+  it.each([1, 2, 3])('kind %i is a link named by the course title', (kind) => {
+    render(<CourseCard course={course({ title: 'A &lt; B' })} kind={kind} />);
+    expect(screen.getByRole('link', { name: /^A < B/ })).toBeInTheDocument();
+  });
+
   it('leaves "Created by " alone without a creator', () => {
     render(<CourseCard course={course({ createdBy: null })} kind={1} />);
     expect(screen.getByText((_, el) => el?.textContent === 'Created by ' && el.children.length === 0)).toBeInTheDocument();
