@@ -82,7 +82,7 @@ export async function apiPost(request: APIRequestContext, s: Session | null, pat
 export async function scriptNextReply(
   request: APIRequestContext,
   path: string,
-  mode: 'error' | 'slow' | 'malformed' | 'status',
+  mode: 'error' | 'slow' | 'malformed' | 'status' | 'portal',
   extra: Record<string, unknown> = {},
 ): Promise<void> {
   const r = await request.post(`${origin}/__test/next-reply`, { data: { path, mode, ...extra } });

@@ -28,6 +28,7 @@ describe('test controls', () => {
     await script({ path: '/result/get', mode: 'error' });
     await script({ path: '/result/get', mode: 'malformed' });
     await script({ path: '/api/v1/result/get', mode: 'status', status: 503, body: { message: 'Down for a moment.' } });
+    await script({ path: '/result/get', mode: 'portal' });
 
     const failed = await s.post('/result/get', { p: '1' }, 1);
     expect(failed.statusCode).toBe(500);
@@ -37,6 +38,8 @@ describe('test controls', () => {
     const chosen = await s.post('/result/get', { p: '1' }, 1);
     expect(chosen.statusCode).toBe(503);
     expect(chosen.json().message).toBe('Down for a moment.');
+    const portal = await s.post('/result/get', { p: '1' }, 1);
+    expect([portal.statusCode, portal.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
     expect((await s.post('/result/get', { p: '1' }, 1)).statusCode).toBe(200);
   });
 

@@ -6,7 +6,8 @@ import { bodyOf, textField } from '../paging';
 
 const MAX_LOG = 1000;
 const DEFAULT_SLOW_MS = 8000;
-const MODES = ['error', 'slow', 'malformed', 'status'] as const;
+// portal: what a captive portal sends instead of the reply (an HTML page with status 200).
+const MODES = ['error', 'slow', 'malformed', 'status', 'portal'] as const;
 type Mode = (typeof MODES)[number];
 const LETTERS = ['S', 'P', 'F', 'C'];
 // Values that stay out of the log even in tests.
@@ -79,6 +80,9 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (next.mode === 'malformed') {
       return reply.code(next.status ?? 200).type('application/json; charset=utf-8').send('{"success": 1, "result": {');
     }
+    if (next.mode === 'portal') {
+      return reply.code(200).type('text/html; charset=utf-8').send('<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>');
+    }
     return reply.code(next.status ?? 500).send(next.body ?? { message: 'Scripted reply.' });
   });
 
@@ -99,7 +103,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const path = textField(body.path);
     const mode = body.mode as Mode;
     if (path === null || !MODES.includes(mode)) {
-      return reply.code(400).send({ message: 'Give a path and a mode: error, slow, malformed or status.' });
+      return reply.code(400).send({ message: 'Give a path and a mode: error, slow, malformed, status or portal.' });
     }
     const status = body.status;
     if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
