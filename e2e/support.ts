@@ -110,3 +110,12 @@ export async function openDrawerPanel(page: Page, panel: string, opener: string)
   await page.getByTestId(opener).click();
   await page.getByTestId(panel).waitFor();
 }
+
+/** Buys an item as the signed-in user through the service and its payment page ("C" course, "P" pass, "Q" series). */
+export async function buyByApi(request: APIRequestContext, s: Session, usedFor: 'C' | 'P' | 'Q', itemId: number): Promise<void> {
+  const added = await apiPost(request, s, '/transaction/add', { used_for: usedFor, item_id: itemId, payment_method: 'online' });
+  const id = added.body?.transaction_id;
+  if (!id) throw new Error(`could not register the purchase: ${JSON.stringify(added.body)}`);
+  const paid = await request.post(`${origin}/public/transaction/pay`, { form: { id, action: 'pay' }, maxRedirects: 0 });
+  if (paid.status() !== 303) throw new Error(`the payment page refused: ${paid.status()}`);
+}

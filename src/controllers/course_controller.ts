@@ -10,7 +10,8 @@ import { CourseProvider } from '../providers/course_provider';
 import { SettingProvider } from '../providers/setting_provider';
 import { TransactionProvider } from '../providers/transaction_provider';
 import { PagedList } from '../providers/paged_list';
-import { nextPageQuery, readPage, type QueryMap } from './quiz_controller';
+import type { ApiResponse } from '../providers/api_response';
+import { nextPageQuery, type QueryMap } from './quiz_controller';
 import { PurchaseFlow, priceNumber } from './purchase_flow';
 import type { PurchaseOrder, TransactionClient } from './purchase_terms';
 import { bodyObject, isFilledObject, optionalMessage } from './reply_values';
@@ -99,25 +100,29 @@ export class CourseController {
       if (Object.keys(map).length > 0) this.set(() => (this.query = { ...map }));
       const reply = await this.courseProvider.findAll(map);
       this.set(() => (this.courses = []));
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['courses'])) return;
-      const page = PagedList.fromJson(body['courses'], Course.fromJson);
+      const page = coursePage(reply);
+      // Every reply says whether more pages follow; a failed first page ends the list.
+      this.set(() => (this.isLastPage = page?.isLastPage ?? true));
+      if (!page) return;
       this.set(() => (this.courses = page.data));
     } finally {
       this.setLoading(false);
     }
   }
 
-  /** The next page of the remembered query, appended. */
+  /**
+   * The next page of the remembered query, appended. Skipped while a load runs and after the
+   * last page; the page counts once it has arrived (a failed one is asked for again).
+   */
   async loadMoreCourses(): Promise<void> {
+    if (this.isLoading || this.isLoadingMore || this.isLastPage) return;
     this.set(() => (this.isLoadingMore = true));
     try {
       const query = nextPageQuery(this.query);
-      this.set(() => (this.query = query));
-      const reply = await this.courseProvider.findAll(query);
-      const page = readPage(reply.body, 'courses', Course.fromJson);
-      if (page.data.length === 0) return;
+      const page = coursePage(await this.courseProvider.findAll(query));
+      if (!page) return;
       this.set(() => {
+        this.query = query;
         this.isLastPage = page.isLastPage;
         this.courses = [...this.courses, ...page.data];
       });
@@ -252,4 +257,10 @@ export function courseOrder(course: Course): PurchaseOrder | null {
     return null;
   }
   return { amount, reference: course.title, itemId: course.id, slug: course.slug };
+}
+
+/** The course list of a reply, or null when the reply has none (a failure). */
+function coursePage(reply: ApiResponse): PagedList<Course> | null {
+  const body = bodyObject(reply);
+  return body && isFilledObject(body['courses']) ? PagedList.fromJson(body['courses'], Course.fromJson) : null;
 }

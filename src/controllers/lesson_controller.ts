@@ -76,11 +76,21 @@ export class LessonController {
     runInAction(() => (this.isLoading = false));
     if (this.course.enrolled === true) return;
     // Nobody may read a lesson without being enrolled; without a course there is no course page.
-    navigation.push(this.course.slug ? `/course/${encodeURIComponent(this.course.slug)}` : '/courses');
+    // The course takes the lesson's place, so back leads to where the candidate came from and not
+    // to a lesson page that may show nothing; a candidate who has moved on meanwhile gets it on top.
+    const to = this.course.slug ? `/course/${encodeURIComponent(this.course.slug)}` : '/courses';
+    if (navigation.top?.path.startsWith('/lesson/')) navigation.replace(to);
+    else navigation.push(to);
   }
 
-  /** Toggles the lesson's completion at the service; its message, or "Error". */
+  /** Whether the course holds a lesson with this slug (its curriculum then lists it). */
+  hasLesson(lessonSlug: string | null | undefined): boolean {
+    return !!lessonSlug && (this.course.lessons ?? []).some((l) => l.slug === lessonSlug);
+  }
+
+  /** Toggles the lesson's completion at the service; its message, or "Error". Without a lesson, nothing is sent. */
   async markLessonAsCompleted(lessonId: number | null): Promise<string> {
+    if (lessonId == null) return 'Error';
     const message = optionalMessage(bodyObject(await this.courseProvider.lessonCompleted({ lesson_id: lessonId })));
     if (!message) return 'Error';
     const completed = message === MARKED_COMPLETED;

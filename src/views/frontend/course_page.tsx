@@ -12,6 +12,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { CourseController } from '../../controllers/course_controller';
 import { DateTime } from '../../models/dates';
 import { showInfo } from '../../platform/notices';
+import { NOT_STARTED, showRefusal } from '../../controllers/purchase_terms';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { useSizeTests } from '../../platform/screen';
@@ -26,9 +27,9 @@ import { CoursePrice } from '../widgets/course_price';
 import { CurriculumSection } from '../widgets/curriculum_section';
 import { EnrolControl } from '../widgets/enrol_control';
 import { splitList } from '../widgets/list_text';
-import { useFreshRecord } from '../widgets/use_fresh_record';
+import { holdsOwnRecord } from '../widgets/use_fresh_record';
 import { ItemPage, ItemPageFrame, useWideItemPage } from './common/item_page';
-import { scrollRegion } from '../../platform/page_focus';
+import { oneLine } from '../widgets/card_text';
 
 const controller = () => put(CourseController);
 
@@ -42,6 +43,10 @@ export class CoursePage extends ItemPage {
 
   protected firstLoad(slug: string): Promise<void> {
     return this.controller.loadCourse(slug);
+  }
+
+  protected heldSlug(): string | null {
+    return this.controller.course.slug;
   }
 
   title(): string | undefined {
@@ -71,15 +76,16 @@ export class CoursePage extends ItemPage {
   });
 }
 
-function DetailItem({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+/** One detail: its icon, then its label over its value, each on one line, cut with an ellipsis when it must give way. */
+function DetailItem({ icon, label, value, fit }: { icon: ReactNode; label: string; value: string; fit: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>
-      <Box sx={{ bgcolor: '#E8F5E9', color: '#2E7D32', borderRadius: '6px', p: '4px', display: 'flex' }}>{icon}</Box>
-      <Box>
-        <Typography component="div" sx={{ fontWeight: 700, fontSize: 13 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...(fit ? { flex: '1 1 0', minWidth: 0 } : { flexShrink: 0 }) }}>
+      <Box sx={{ bgcolor: '#E8F5E9', color: '#2E7D32', borderRadius: '6px', p: '4px', display: 'flex', flexShrink: 0 }}>{icon}</Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="div" sx={{ fontWeight: 700, fontSize: 13, ...oneLine }}>
           {label}
         </Typography>
-        <Typography component="div" sx={{ fontSize: 13 }} data-testid={`detail-${label}`}>
+        <Typography component="div" sx={{ fontSize: 13, ...oneLine }} data-testid={`detail-${label}`}>
           {value}
         </Typography>
       </Box>
@@ -87,16 +93,17 @@ function DetailItem({ icon, label, value }: { icon: ReactNode; label: string; va
   );
 }
 
-const CourseDetailsRow = observer(function CourseDetailsRow() {
+/** The three details; `fit` (phones) shares the width among them instead of letting the row run past the screen. */
+const CourseDetailsRow = observer(function CourseDetailsRow({ fit = false }: { fit?: boolean }) {
   const c = controller().course;
   const rule = <Divider orientation="vertical" flexItem sx={{ height: 20, alignSelf: 'center' }} />;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 2 }}>
-      <DetailItem icon={<TranslateIcon fontSize="small" />} label="Language" value={c.language ?? ''} />
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: fit ? 1 : 2, mt: 2 }} data-testid="course-details">
+      <DetailItem fit={fit} icon={<TranslateIcon fontSize="small" />} label="Language" value={c.language ?? ''} />
       {rule}
-      <DetailItem icon={<AccessTimeIcon fontSize="small" />} label="Last Updated" value={formatDate('m d, Y', c.updatedAt ?? DateTime.now())} />
+      <DetailItem fit={fit} icon={<AccessTimeIcon fontSize="small" />} label="Last Updated" value={formatDate('m d, Y', c.updatedAt ?? DateTime.now())} />
       {rule}
-      <DetailItem icon={<GroupsIcon fontSize="small" />} label="Students Enrolled" value={String(c.enrollmentsCount ?? 0)} />
+      <DetailItem fit={fit} icon={<GroupsIcon fontSize="small" />} label="Students Enrolled" value={String(c.enrollmentsCount ?? 0)} />
     </Box>
   );
 });
@@ -134,11 +141,8 @@ const CourseHeader = observer(function CourseHeader() {
             {!isPhone && <CourseDetailsRow />}
           </Box>
         </Box>
-        {isPhone && (
-          <Box sx={{ overflowX: 'auto' }} {...scrollRegion('Course details')}>
-            <CourseDetailsRow />
-          </Box>
-        )}
+        {/* Under the picture on phones, across the width: a label cut by the screen's edge would stop mid-word. */}
+        {isPhone && <CourseDetailsRow fit />}
       </Box>
       <Box sx={{ height: 50, bgcolor: 'white' }} />
     </Box>
@@ -157,13 +161,13 @@ function pressBuy(): void {
     void ctl.enrollCourse().then((message) => showInfo(message));
     return;
   }
-  // Called inside the tap: the payment window must open before any await.
-  void ctl.buyCourse().catch(() => undefined);
+  // Called inside the tap: the payment window must open before any await. A refusal says why.
+  void ctl.buyCourse().then(showRefusal, () => showInfo(NOT_STARTED));
 }
 
 const CourseBuyNow = observer(function CourseBuyNow({ page }: { page: CoursePage }) {
   const ctl = controller();
-  const fresh = useFreshRecord(ctl.course.slug, page.slug, () => page.started, (s) => void ctl.loadCourse(s).catch(() => undefined));
+  const fresh = holdsOwnRecord(ctl.course.slug, page.slug);
   if (ctl.isLoading || !fresh) return <CourseBuyNowShimmer />;
   const c = ctl.course;
   return (

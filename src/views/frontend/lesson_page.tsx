@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { visuallyHidden } from '../widgets/card_text';
+import { oneLine, visuallyHidden } from '../widgets/card_text';
 import { action, makeObservable, observable } from 'mobx';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -31,7 +31,8 @@ import { CourseContentShimmer } from '../shimmers/course_content_shimmer';
 import { CourseSidebarShimmer } from '../shimmers/course_sidebar_shimmer';
 import { CurriculumSection } from '../widgets/curriculum_section';
 import { useOverlay } from '../widgets/quiz/use_overlay';
-import { useFreshRecord } from '../widgets/use_fresh_record';
+import { holdsOwnRecord } from '../widgets/use_fresh_record';
+import { whenBackOnTop } from './common/when_back_on_top';
 import { Header } from './common/wide_chrome';
 import { TextLogo } from './common/text_logo';
 
@@ -47,16 +48,33 @@ export class LessonPage implements Page {
   drawerOpen = false;
   /** The first load has started: from then on a lesson held for another address is loaded again. */
   started = false;
+  private stopWatch: () => void = () => {};
 
   constructor() {
     makeObservable(this, { drawerOpen: observable, setDrawer: action });
     if (!this.courseSlug) return;
     const courseSlug = this.courseSlug;
+    const load = () => void this.controller.initLessonPage(courseSlug, this.lessonSlug).catch(() => undefined);
     afterFirstFrame(() => {
       this.started = true;
-      void this.controller.initLessonPage(courseSlug, this.lessonSlug).catch(() => undefined);
+      load();
+    });
+    // Back on top holding a lesson another lesson page loaded: its own again (never while its first load runs).
+    this.stopWatch = whenBackOnTop(navigation.current, () => {
+      if (this.started && !this.holdsOwnLesson()) load();
     });
     void analytics().logEvent('lesson_page', { course_slug: courseSlug, lesson_slug: this.lessonSlug });
+  }
+
+  /** The shared controller holds this page's lesson, or, for a lesson its course lacks, this page's course. */
+  holdsOwnLesson(): boolean {
+    const c = this.controller;
+    const known = c.hasLesson(this.lessonSlug);
+    return holdsOwnRecord(lessonKey(c.course.slug, known ? c.lesson.slug : this.lessonSlug), lessonKey(this.courseSlug, this.lessonSlug));
+  }
+
+  dispose(): void {
+    this.stopWatch();
   }
 
   setDrawer(open: boolean): void {
@@ -65,7 +83,7 @@ export class LessonPage implements Page {
 
   title(): string | undefined {
     const c = this.controller;
-    return c.mayShowLesson && c.lesson.name ? decodeEntities(c.lesson.name) : 'Lesson';
+    return c.mayShowLesson && c.hasLesson(this.lessonSlug) && c.lesson.name ? decodeEntities(c.lesson.name) : 'Lesson';
   }
 
   readonly View = observer(() => {
@@ -99,21 +117,34 @@ const CourseSidebar = observer(function CourseSidebar() {
   );
 });
 
-const Breadcrumb = observer(function Breadcrumb() {
+// A name that does not fit is cut with an ellipsis, never in the middle of a word; the section's
+// name takes at most 40 % of the trail, the lesson's the rest.
+const TRAIL_NAME = { ...oneLine, minWidth: 0 } as const;
+
+/** The trail to the lesson with Previous and Next; for a lesson the course does not have, an empty trail and neither. */
+const Breadcrumb = observer(function Breadcrumb({ missing = false }: { missing?: boolean }) {
   const c = controller();
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, flexShrink: 0 }}>
-      <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', alignItems: 'center', gap: 0.5, whiteSpace: 'nowrap' }} aria-label="Breadcrumb">
-        <HomeIcon fontSize="small" aria-hidden />
-        <ChevronRightIcon fontSize="small" aria-hidden />
-        <span>{decodeEntities(c.section.name)}</span>
-        <ChevronRightIcon fontSize="small" aria-hidden />
-        <span>{decodeEntities(c.lesson.name)}</span>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5 }} aria-label="Breadcrumb" data-testid="lesson-trail">
+        <HomeIcon fontSize="small" aria-hidden sx={{ flexShrink: 0 }} />
+        {missing ? null : (
+          <>
+            <ChevronRightIcon fontSize="small" aria-hidden sx={{ flexShrink: 0 }} />
+            <Box component="span" sx={{ ...TRAIL_NAME, flex: '0 1 auto', maxWidth: '40%' }}>
+              {decodeEntities(c.section.name)}
+            </Box>
+            <ChevronRightIcon fontSize="small" aria-hidden sx={{ flexShrink: 0 }} />
+            <Box component="span" sx={TRAIL_NAME}>
+              {decodeEntities(c.lesson.name)}
+            </Box>
+          </>
+        )}
       </Box>
-      <Button startIcon={<ArrowBackIcon />} disabled={c.isFirstLesson} onClick={() => c.goToPreviousLesson()}>
+      <Button startIcon={<ArrowBackIcon />} disabled={missing || c.isFirstLesson} onClick={() => c.goToPreviousLesson()} sx={{ flexShrink: 0 }}>
         Previous
       </Button>
-      <Button endIcon={<ArrowForwardIcon />} disabled={c.isLastLesson} onClick={() => c.goToNextLesson()}>
+      <Button endIcon={<ArrowForwardIcon />} disabled={missing || c.isLastLesson} onClick={() => c.goToNextLesson()} sx={{ flexShrink: 0 }}>
         Next
       </Button>
     </Card>
@@ -124,7 +155,8 @@ const LessonContent = observer(function LessonContent() {
   const c = controller();
   const content = c.lesson.content;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }} data-testid="lesson-content">
+    // A video player takes the content's width at 16:9; a picture never grows past it.
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, '& iframe': { display: 'block', width: '100%', maxWidth: 854, height: 'auto', aspectRatio: '16 / 9', border: 0 } }} data-testid="lesson-content">
       {content ? <SafeHtml html={decodeEntities(content)} frameOrigins={VIDEO_ORIGINS} /> : <Typography>Coming Soon</Typography>}
       <Button
         variant="contained"
@@ -146,17 +178,26 @@ const ContentArea = observer(function ContentArea({ page }: { page: LessonPage }
   const c = controller();
   // The page may come back to the top holding a lesson another lesson page loaded.
   // A lesson the course does not have leaves the one shown before in place.
-  const known = (c.course.lessons ?? []).some((l) => l.slug === page.lessonSlug);
-  const fresh = useFreshRecord(
-    lessonKey(c.course.slug, known ? c.lesson.slug : page.lessonSlug),
-    page.courseSlug ? lessonKey(page.courseSlug, page.lessonSlug) : undefined,
-    () => page.started,
-    () => void c.initLessonPage(page.courseSlug ?? '', page.lessonSlug).catch(() => undefined),
-  );
+  const known = c.hasLesson(page.lessonSlug);
+  const fresh = !page.courseSlug || page.holdsOwnLesson();
   if (c.isLoading) return <CourseContentShimmer />;
   // Drawn only for an enrolled candidate (anyone else is on the way to the course page), and
   // never a lesson other than the one the address names.
   if (!c.mayShowLesson || !fresh) return <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white' }} />;
+  // The course came without the lesson the address names: say so, with nothing to complete or step from.
+  if (!known && c.course.slug === page.courseSlug) {
+    return (
+      <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
+        <Typography component="h1" sx={visuallyHidden}>
+          Lesson not found
+        </Typography>
+        <Breadcrumb missing />
+        <Typography sx={{ p: 2 }} data-testid="lesson-missing">
+          This course has no such lesson. Choose a lesson from the curriculum.
+        </Typography>
+      </Box>
+    );
+  }
   return (
     <Box sx={{ flex: 1, minWidth: 0, height: 'calc(100dvh - 57px)', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
       <Typography component="h1" sx={visuallyHidden}>
@@ -181,11 +222,11 @@ function Desktop({ page }: { page: LessonPage }) {
   );
 }
 
-const AppBarTitle = observer(function AppBarTitle() {
+const AppBarTitle = observer(function AppBarTitle({ page }: { page: LessonPage }) {
   const c = controller();
   return (
-    <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      {c.mayShowLesson ? decodeEntities(c.lesson.name) : ''}
+    <Typography sx={{ flex: 1, minWidth: 0, ...oneLine }}>
+      {c.mayShowLesson && c.hasLesson(page.lessonSlug) ? decodeEntities(c.lesson.name) : ''}
     </Typography>
   );
 });
@@ -203,7 +244,7 @@ const Phone = observer(function Phone({ page }: { page: LessonPage }) {
           <IconButton edge="start" aria-label="Curriculum" aria-expanded={page.drawerOpen} onClick={() => page.setDrawer(true)}>
             <MenuIcon />
           </IconButton>
-          <AppBarTitle />
+          <AppBarTitle page={page} />
           <TextLogo />
         </Toolbar>
       </AppBar>

@@ -23,7 +23,7 @@ import { additionalInfoList, jsonText } from '../widgets/additional_info';
 import { EnrolControl } from '../widgets/enrol_control';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
-import { useFreshRecord } from '../widgets/use_fresh_record';
+import { holdsOwnRecord } from '../widgets/use_fresh_record';
 import { ItemCardGrid, ItemPage, ItemPageFrame, useWideItemPage, WhiteCard } from './common/item_page';
 
 const controller = () => put(PassController);
@@ -38,6 +38,10 @@ export class PassPage extends ItemPage {
 
   protected firstLoad(slug: string): Promise<void> {
     return this.controller.loadPass(slug);
+  }
+
+  protected heldSlug(): string | null {
+    return this.controller.pass.slug;
   }
 
   title(): string | undefined {
@@ -72,7 +76,7 @@ function pressBuy(): void {
 
 const PassHeader = observer(function PassHeader({ page }: { page: PassPage }) {
   const ctl = controller();
-  const fresh = useFreshRecord(ctl.pass.slug, page.slug, () => page.started, (s) => void ctl.loadPass(s).catch(() => undefined));
+  const fresh = holdsOwnRecord(ctl.pass.slug, page.slug);
   if (ctl.isLoading || !fresh) return <PassHeaderShimmer />;
   const p = ctl.pass;
   const control = <EnrolControl enrolled={p.enrolled} testId="pass-enrolled" label="Buy Now" onPress={pressBuy} />;

@@ -8,6 +8,8 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { PassController } from '../../controllers/pass_controller';
 import { QuizController } from '../../controllers/quiz_controller';
 import { showInfo } from '../../platform/notices';
+import { AuthController } from '../../controllers/auth_controller';
+import { NOT_STARTED, showRefusal } from '../../controllers/purchase_terms';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { decodeEntities } from '../../utils/html_entities';
@@ -19,7 +21,7 @@ import { EnrolControl } from '../widgets/enrol_control';
 import { ItemHeaderBand } from '../widgets/item_header_band';
 import { PassCard } from '../widgets/pass_card';
 import { QuizCard } from '../widgets/quiz_card';
-import { useFreshRecord } from '../widgets/use_fresh_record';
+import { holdsOwnRecord } from '../widgets/use_fresh_record';
 import { ItemCardGrid, ItemPage, ItemPageFrame, useWideItemPage, WhiteCard } from './common/item_page';
 
 const quizzes = () => put(QuizController);
@@ -44,6 +46,10 @@ export class QuizSeriesPage extends ItemPage {
     await this.passController.loadPasses({ quizseries_slug: slug });
   }
 
+  protected heldSlug(): string | null {
+    return this.quizController.quizSeries.slug;
+  }
+
   title(): string | undefined {
     return this.titleOf(this.quizController.quizSeries, 'Quiz Series');
   }
@@ -65,8 +71,14 @@ export class QuizSeriesPage extends ItemPage {
 function pressEnrolOrBuy(): void {
   const c = quizzes();
   if (c.quizSeries.isPaid === 'Y') {
-    // Called inside the tap: the payment window must open before any await.
-    void c.buyQuizSeries().catch(() => undefined);
+    // A guest signs in first, before any payment window opens (it would open blank and close).
+    const auth = put(AuthController);
+    if (!auth.isUserLogged()) {
+      auth.showLoginForm();
+      return;
+    }
+    // Called inside the tap: the payment window must open before any await. A refusal says why.
+    void c.buyQuizSeries().then(showRefusal, () => showInfo(NOT_STARTED));
     return;
   }
   void c.enrollQuizSeries().then((message) => showInfo(message));
@@ -74,7 +86,7 @@ function pressEnrolOrBuy(): void {
 
 const SeriesHeader = observer(function SeriesHeader({ page }: { page: QuizSeriesPage }) {
   const c = quizzes();
-  const fresh = useFreshRecord(c.quizSeries.slug, page.slug, () => page.started, (s) => void c.loadQuizSeries(s).catch(() => undefined));
+  const fresh = holdsOwnRecord(c.quizSeries.slug, page.slug);
   if (c.isLoading || !fresh) return <SeriesHeaderShimmer />;
   const s = c.quizSeries;
   const control = (

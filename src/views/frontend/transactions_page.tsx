@@ -43,8 +43,13 @@ export class TransactionsPage implements Page {
   });
 }
 
+/**
+ * The list, with its skeleton only while the first page loads: a next page loads below the
+ * cards already there, so the candidate stays where they were at the list's end.
+ */
 const TransactionList = observer(function TransactionList({ controller }: { controller: TransactionController }) {
-  if (controller.isLoading) {
+  const shown = controller.transactions;
+  if (controller.isLoading && shown.length === 0) {
     return (
       <>
         <TransactionShimmer />
@@ -54,12 +59,19 @@ const TransactionList = observer(function TransactionList({ controller }: { cont
       </>
     );
   }
-  if (controller.transactions.length === 0) return <Typography>No Transactions</Typography>;
+  if (shown.length === 0) return <Typography>No Transactions</Typography>;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="transaction-list">
-      {controller.transactions.map((t, i) => (
-        <TransactionCard key={t.id ?? i} transaction={t} />
-      ))}
-    </Box>
+    <>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="transaction-list">
+        {shown.map((t, i) => (
+          <TransactionCard key={t.id ?? i} transaction={t} />
+        ))}
+      </Box>
+      {controller.isLoading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <CircularProgress aria-label="Loading more transactions" />
+        </Box>
+      ) : null}
+    </>
   );
 });

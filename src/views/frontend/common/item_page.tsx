@@ -8,6 +8,7 @@ import { put } from '../../../platform/registry';
 import { useScreenClass } from '../../../platform/screen';
 import { decodeEntities } from '../../../utils/html_entities';
 import { PageFrame } from './page_frame';
+import { whenBackOnTop } from './when_back_on_top';
 
 /** A store page of the one record its address names by slug (a course, a pass, a quiz series). */
 export abstract class ItemPage implements Page {
@@ -17,7 +18,14 @@ export abstract class ItemPage implements Page {
   started = false;
   abstract readonly View: ComponentType;
 
-  /** Queues the first load for after the first frame and logs the visit as event. */
+  private readonly stopWatch: () => void = () => {};
+
+  /**
+   * Queues the first load for after the first frame and logs the visit as event. Each time the
+   * page comes back to the top holding another record than its own (another page of the same
+   * kind loaded one meanwhile), it loads its own again: on that move only, never while its first
+   * load runs, however often its parts are drawn.
+   */
   constructor(event: string) {
     if (!this.slug) return;
     const slug = this.slug;
@@ -25,11 +33,21 @@ export abstract class ItemPage implements Page {
       this.started = true;
       void this.firstLoad(slug).catch(() => undefined);
     });
+    this.stopWatch = whenBackOnTop(navigation.current, () => {
+      if (this.started && this.heldSlug() !== slug) void this.firstLoad(slug).catch(() => undefined);
+    });
     void analytics().logEvent(event, { slug });
   }
 
   /** Runs after the constructors, so the page's own controllers are there. */
   protected abstract firstLoad(slug: string): Promise<unknown>;
+
+  /** The slug of the record the shared controller holds now. */
+  protected abstract heldSlug(): string | null | undefined;
+
+  dispose(): void {
+    this.stopWatch();
+  }
 
   /** The held record's title when it is this page's own, else fallback. */
   protected titleOf(held: { slug: string | null; title: string | null }, fallback: string): string {
