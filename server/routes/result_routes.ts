@@ -15,8 +15,8 @@ import { nowIso, timeOf, type BookmarkRow, type ReportRow } from '../exchange_ro
 
 const TOPPERS_SHOWN = 10;
 const REPORT_MAX_LENGTH = 2000;
-/** Seconds of time left allowed beyond what the service measured: the trip and a late timer. */
-export const TIME_LEFT_GRACE_SECONDS = 15;
+/** Seconds of time left allowed beyond what the service measured: the trip and a late timer, no more (time left ranks the toppers). */
+export const TIME_LEFT_GRACE_SECONDS = 5;
 
 /** The most time left an attempt can have now: its start plus the test's time, and the grace. */
 function measuredTimeLeft(attempt: AttemptRow, quiz: QuizRow, now: number): number {

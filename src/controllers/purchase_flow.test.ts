@@ -139,6 +139,8 @@ describe('paying and polling the status', () => {
     await payAndReturn(c);
     // The id goes into the address percent-encoded, and to the status request as received.
     expect(flow.last.shown).toEqual(['http://127.0.0.1:8787/public/transaction/pay?id=VK%201%2F2']);
+    // Only this transaction's return page ends the flow.
+    expect(flow.last.transactions).toEqual(['VK 1/2']);
     expect(tx.getStatus).toHaveBeenCalledTimes(1);
     await advance(POLL_MS - 1);
     expect(tx.getStatus).toHaveBeenCalledTimes(1);

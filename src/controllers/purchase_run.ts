@@ -60,7 +60,7 @@ export async function pay(ctx: PurchaseContext, item: PurchaseOrder, popup: Paym
     popup.close();
     return refusalText(reply.statusCode, body);
   }
-  popup.show(paymentPageUrl(id));
+  popup.show(paymentPageUrl(id), idText(id));
   await popup.ended;
   popup.close();
   // Also after a closed window: a candidate who paid and closed it must still be enrolled.
