@@ -33,6 +33,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
+          setupFiles: ['src/action_rule.test_setup.ts'],
         },
       },
       {
@@ -42,7 +43,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
-          setupFiles: ['src/test_setup.ts'],
+          setupFiles: ['src/action_rule.test_setup.ts', 'src/test_setup.ts'],
           // Some tests load whole page chunks the first time; their transform alone can take
           // seconds on a busy machine.
           testTimeout: 30_000,
@@ -53,6 +54,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
+          setupFiles: ['src/action_rule.test_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -7,6 +7,7 @@ import { loadSettings, type Settings } from './settings';
 import { optionalUser, requireUser } from './auth';
 import type { RouteContext } from './context';
 import { routeModules } from './route_modules';
+import { ORIGIN_MARK, originOf } from './origin';
 
 export interface AppOptions {
   test: boolean;
@@ -20,13 +21,6 @@ export interface AppOptions {
 
 export const API_PREFIX = '/api/v1';
 
-/** Stands for the service's own origin in seeded addresses. */
-export const ORIGIN_MARK = '@origin@';
-
-export function originOf(req: FastifyRequest): string {
-  const host = req.headers.host ?? '127.0.0.1';
-  return `${req.protocol}://${/^[\w.\-:[\]]+$/.test(host) ? host : '127.0.0.1'}`;
-}
 
 /** What a route takes as its body: a JSON object unless it says otherwise in its config. */
 export type BodyKind = 'json' | 'form' | 'upload';

@@ -1,5 +1,6 @@
 // Attempts as the service sends them, and the grading and ranking kept with them.
-import type { AttemptRow, Db, JsonRow, QuizRow, UserRow } from './db';
+import type { AttemptRow, Db, QuizRow, UserRow } from './db';
+import type { JsonRow } from './json_row';
 import { mayRevealAnswers, questionInPendingAttempt } from './access';
 import { questionJson, quizJson, userJson } from './serialize';
 import { bestPerUser, gradeAttempt, rankOf, type RankedAttempt } from './grading';

@@ -1,7 +1,8 @@
 // Reading what a client sends for an attempt (answers, mark lists, time) into a clean form:
 // only the test's own questions, option numbers that exist, one mark per question, and times
 // that fit in the test. Anything of the wrong shape is refused rather than guessed at.
-import type { AttemptRow, Json, QuestionRow, QuizRow } from './db';
+import type { AttemptRow, QuestionRow, QuizRow } from './db';
+import type { Json } from './json_row';
 import type { AttemptWork, GradedQuestion, GradedQuiz } from './grading';
 
 export class WorkError extends Error {}

@@ -1,10 +1,9 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import type { Json, JsonRow } from './json_row';
 import type { BookmarkRow, EnquiryRow, PaymentScriptRow, ReportRow, TransactionRow } from './exchange_rows';
 
-export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
-export type JsonRow = { [key: string]: Json };
 
 export interface Meta {
   meta_key: string;

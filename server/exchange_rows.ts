@@ -1,6 +1,6 @@
 // Rows that the attempt, payment and enquiry routes keep in the database's collections.
 // They are plain JSON, so a reset brings them back to the seed with everything else.
-import type { JsonRow } from './db';
+import type { JsonRow } from './json_row';
 
 export interface BookmarkRow extends JsonRow {
   id: number;

@@ -1,6 +1,7 @@
 // The service's JSON forms of its records. Stored rows hold a few internal keys (links between
 // records) that never leave the service; these functions pick what is sent.
-import type { CategoryRow, CommentRow, CourseRow, Db, Json, JsonRow, PassRow, PostRow, QuestionRow, QuizRow, SeriesRow, UserRow } from './db';
+import type { CategoryRow, CommentRow, CourseRow, Db, PassRow, PostRow, QuestionRow, QuizRow, SeriesRow, UserRow } from './db';
+import type { Json, JsonRow } from './json_row';
 import { canOpenCourse, finishedAttempt, hasCourse, hasPass, hasSeries, pendingAttempt } from './access';
 
 function omit(row: JsonRow, keys: readonly string[]): JsonRow {

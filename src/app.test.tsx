@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFirstPage, VelkoraApp, _loadPage } from './app';
+import { PageSlot, startFirstPage, VelkoraApp } from './app';
 import { navigation } from './platform/navigation';
 import { registry } from './platform/registry';
 import { showConfirm } from './platform/notices';
@@ -122,7 +122,7 @@ describe('startFirstPage', () => {
   });
 });
 
-describe('_loadPage', () => {
+describe('PageSlot', () => {
   const pageClass = (View: () => React.ReactNode): PageClass =>
     class implements Page {
       readonly View = View;
@@ -152,7 +152,7 @@ describe('_loadPage', () => {
   ] as const)('%s at %j keeps its frame while its code loads', async (path, [width, height], bar, menu, home) => {
     resize(width, height);
     act(() => navigation.push(path));
-    const { container } = render(<>{_loadPage(navigation.current!, never)}</>);
+    const { container } = render(<PageSlot entry={navigation.current!} load={never} />);
     expect(within(screen.getByRole('main')).getByRole('status')).toHaveTextContent('Loading');
     expect(await screen.findByRole('banner')).toBeInTheDocument();
     expect(container.querySelector('.MuiAppBar-root') !== null).toBe(bar === 'app bar');
@@ -164,7 +164,7 @@ describe('_loadPage', () => {
     const Broken = pageClass(() => {
       throw new Error('broken');
     });
-    render(<>{_loadPage(navigation.current!, async () => Broken)}</>);
+    render(<PageSlot entry={navigation.current!} load={async () => Broken} />);
     expect(await screen.findByText('Something went wrong on this page.')).toBeInTheDocument();
   });
 
@@ -173,7 +173,7 @@ describe('_loadPage', () => {
       .fn<() => Promise<PageClass>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(pageClass(() => <p>loaded</p>));
-    render(<>{_loadPage(navigation.current!, load)}</>);
+    render(<PageSlot entry={navigation.current!} load={load} />);
     expect(await screen.findByText('This page could not be loaded. Check your connection.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('loaded')).toBeInTheDocument();
@@ -186,7 +186,7 @@ describe('_loadPage', () => {
         throw new Error('constructor');
       }
     };
-    render(<>{_loadPage(navigation.current!, async () => Failing)}</>);
+    render(<PageSlot entry={navigation.current!} load={async () => Failing} />);
     expect(await screen.findByText('Something went wrong on this page.')).toBeInTheDocument();
   });
 });

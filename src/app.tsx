@@ -1,4 +1,4 @@
-import { Component, memo, startTransition, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, memo, startTransition, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
@@ -9,16 +9,25 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { navigation, RouteEntryContext, type RouteEntry } from './platform/navigation';
 import { chromeOf, loadStepOf, routePatterns, sendFirstRequest, type LoadStep } from './route_table';
 import { NoticeHost } from './platform/notices_host';
+import type { DialogViews } from './platform/dialogs';
 import { documentTitle, type PageClass } from './platform/page';
 import { watchPageHeading } from './platform/page_focus';
+import { afterPaint } from './platform/clock';
 import { APP_TITLE, theme } from './theme';
-import { PagePlaceholder } from './views/frontend/common/page_placeholder';
+import { PagePlaceholder } from './views/frame/page_placeholder';
 
 // The root application: the theme, the route table with one lazy chunk per load unit, the
 // stack of pages (every entry stays mounted, only the top one shows) and the one host of
 // notices and dialogs.
 
 export { routes, routePatterns, type RouteDefinition, type LoadUnit } from './route_table';
+
+/** The view of each kind of dialog; each loads on its first use. */
+export const dialogViews: DialogViews = {
+  confirm: lazy(() => import('./platform/confirm_dialog').then((m) => ({ default: m.ConfirmDialogView }))),
+  login: lazy(() => import('./views/widgets/login_dialog').then((m) => ({ default: m.LoginDialog }))),
+  accountChooser: lazy(() => import('./platform/account_chooser').then((m) => ({ default: m.AccountChooser }))),
+};
 
 function Centered({ children }: { children: ReactNode }) {
   return (
@@ -64,6 +73,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
 }
 
 const loading = new WeakMap<RouteEntry, Promise<PageClass>>();
+const openings = new WeakMap<RouteEntry, () => void>();
 
 /**
  * Loads an entry's page code and sends its first request alongside, once per entry (again only
@@ -72,12 +82,22 @@ const loading = new WeakMap<RouteEntry, Promise<PageClass>>();
 export function loadEntry(entry: RouteEntry): Promise<PageClass> {
   let pending = loading.get(entry);
   if (!pending) {
-    sendFirstRequest(entry);
+    pageOpened(entry);
+    sendFirstRequest(entry, new Promise<void>((resolve) => openings.set(entry, resolve)));
     pending = loadStepOf(entry.route)();
     loading.set(entry, pending);
-    pending.catch(() => loading.delete(entry));
+    pending.catch(() => {
+      loading.delete(entry);
+      pageOpened(entry);
+    });
   }
   return pending;
+}
+
+/** The entry's page has started its first loads, or will not: its early reply is kept no longer. */
+function pageOpened(entry: RouteEntry): void {
+  openings.get(entry)?.();
+  openings.delete(entry);
 }
 
 /** Opens the stack at the document's address and starts loading its page before anything is drawn. */
@@ -93,7 +113,7 @@ export function startFirstPage(): void {
  * this entry. The page's first render is a transition, so a large page yields to the browser
  * while it is drawn.
  */
-function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
+export function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [page, setPage] = useState(() => entry.page);
@@ -106,8 +126,11 @@ function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
         if (!live) return;
         try {
           const built = navigation.buildPage(entry, () => new PageClass()) ?? entry.page;
+          // The page queued its first loads for after the paint; they come before this.
+          afterPaint(() => pageOpened(entry));
           if (built) startTransition(() => setPage(built));
         } catch (error) {
+          pageOpened(entry);
           console.error(error);
           setFailure('Something went wrong on this page.');
         }
@@ -141,11 +164,6 @@ function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
   );
 }
 
-/** The placeholder of one route entry: its load step and the page its class makes. */
-export function _loadPage(entry: RouteEntry, load: LoadStep): ReactNode {
-  return <PageSlot entry={entry} load={load} />;
-}
-
 /**
  * One entry of the stack. Its dialogs, drawers and menus attach inside its own box, so they
  * hide with their page when another page is pushed over it.
@@ -162,7 +180,9 @@ const EntryView = memo(function EntryView({ entry, shown }: { entry: RouteEntry;
     }),
     [],
   );
-  const slot = useMemo(() => _loadPage(entry, () => loadEntry(entry)), [entry]);
+  const slot = useMemo(() => <PageSlot entry={entry} load={() => loadEntry(entry)} />, [entry]);
+  // An entry that leaves the stack keeps nothing sent for it.
+  useEffect(() => () => pageOpened(entry), [entry]);
   // A page shown (opened or brought back) takes focus to its heading when focus has nowhere to be.
   useEffect(() => (shown && box.current ? watchPageHeading(box.current) : undefined), [shown]);
   return (
@@ -224,7 +244,7 @@ export function VelkoraApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Stack />
-      <NoticeHost />
+      <NoticeHost dialogViews={dialogViews} />
     </ThemeProvider>
   );
 }

@@ -1,3 +1,4 @@
+import './platform/action_rule';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { navigation } from './platform/navigation';

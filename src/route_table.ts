@@ -1,6 +1,8 @@
 import type { PageClass } from './platform/page';
-import type { PageChrome } from './views/frontend/common/page_placeholder';
+import type { PageChrome } from './views/frame/page_placeholder';
 import type { RouteEntry } from './platform/navigation';
+import type { ApiResponse } from './providers/api_response';
+import { BaseProvider } from './providers/base_provider';
 import { CategoryProvider } from './providers/category_provider';
 import { ResultProvider } from './providers/result_provider';
 import { SettingProvider } from './providers/setting_provider';
@@ -104,26 +106,26 @@ export function chromeOf(route: number): PageChrome {
   return chromes[routes[route]?.unit ?? 'home'] ?? 'site';
 }
 
-/** What a unit's page asks for first, sent together with the page's code rather than after it. */
-const firstRequests: Partial<Record<LoadUnit, (params: Readonly<Record<string, string>>) => void>> = {
+/**
+ * What a unit's page asks for first, sent together with the page's code rather than after it.
+ * `keep` holds each reply for the page's own identical call until the page has opened.
+ */
+type Keep = (reply: Promise<ApiResponse>) => Promise<ApiResponse>;
+const firstRequests: Partial<Record<LoadUnit, (params: Readonly<Record<string, string>>, keep: Keep) => void>> = {
   // The slides name the picture the home page paints largest.
-  home: () => {
-    new SettingProvider().sendAhead((p) => {
-      const reply = p.find('slides');
-      void reply.then((r) => preloadPicture(firstSlidePicture(r)));
-      return reply;
-    });
-    new CategoryProvider().sendAhead((p) => p.findAllSections({}));
-    new CategoryProvider().sendAhead((p) => p.findAll({}));
+  home: (_params, keep) => {
+    void keep(new SettingProvider().find('slides')).then((r) => preloadPicture(firstSlidePicture(r)));
+    void keep(new CategoryProvider().findAllSections({}));
+    void keep(new CategoryProvider().findAll({}));
   },
-  exam: ({ slug }) => {
-    if (slug) new CategoryProvider().sendAhead((p) => p.find(slug));
+  exam: ({ slug }, keep) => {
+    if (slug) void keep(new CategoryProvider().find(slug));
   },
-  quiz: ({ slug }) => {
-    if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
+  quiz: ({ slug }, keep) => {
+    if (slug) void keep(new ResultProvider().one(slug));
   },
-  result: ({ slug }) => {
-    if (slug) new ResultProvider().sendAhead((p) => p.one(slug));
+  result: ({ slug }, keep) => {
+    if (slug) void keep(new ResultProvider().one(slug));
   },
 };
 
@@ -132,7 +134,15 @@ export function loadStepOf(route: number): LoadStep {
   return units[routes[route]?.unit ?? 'home'];
 }
 
-/** Sends the first request of an entry's page, if it has one; called as its code is loaded. */
-export function sendFirstRequest(entry: RouteEntry): void {
-  firstRequests[routes[entry.route]?.unit ?? 'home']?.(entry.params);
+/**
+ * Sends the first request of an entry's page, if it has one; called as its code is loaded. Its
+ * reply waits for the page's own identical call until `opened` settles (the page has been built
+ * and has started its first loads, or will not be).
+ */
+export function sendFirstRequest(entry: RouteEntry, opened: Promise<unknown>): void {
+  const keep: Keep = (reply) => {
+    BaseProvider.keepForOpening(reply, opened);
+    return reply;
+  };
+  firstRequests[routes[entry.route]?.unit ?? 'home']?.(entry.params, keep);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import type { CourseRow, JsonRow } from '../db';
+import type { CourseRow } from '../db';
+import type { JsonRow } from '../json_row';
 import { canOpenCourse, hasCourse } from '../access';
 import { bodyOf, idField, paginate, textField } from '../paging';
 import { courseJson } from '../serialize';

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { canOpenCourse } from '../access';
-import { ORIGIN_MARK } from '../app';
+import { ORIGIN_MARK } from '../origin';
 
 const root = fileURLToPath(new URL('../files/', import.meta.url));
 

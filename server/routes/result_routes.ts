@@ -4,7 +4,6 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteContext } from '../context';
 import type { AttemptRow, Db, QuizRow, UserRow } from '../db';
-import { requireUser } from '../auth';
 import { canTakeQuiz, mayRevealAnswers, pendingAttempt, questionInPendingAttempt } from '../access';
 import { bodyOf, idField, paginate, textField } from '../paging';
 import { questionJson } from '../serialize';
@@ -95,7 +94,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/add'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req.body);
     const quizId = idField(body.quiz_id);
@@ -134,7 +133,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
 
   // Submission: the attempt is final from here on and is graded.
   app.post(path('/update'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req.body);
     const id = idField(body.id);
@@ -172,7 +171,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/get'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req.body);
     const key = body.order_by === 'created_at' ? 'created_at' : 'updated_at';
@@ -184,7 +183,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/get/one'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const attempt = ownAttempt(db, user, bodyOf(req.body).slug);
     const quiz = attempt ? quizOf(db, attempt) : undefined;
@@ -202,7 +201,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/regenerate'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const attempt = ownAttempt(db, user, bodyOf(req.body).slug);
     if (!attempt) return notFound(reply);
@@ -214,7 +213,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/get/toppers'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const quizId = idField(bodyOf(req.body).quiz_id);
     const quiz = quizId === null ? undefined : db.quizzes.find((q) => q.id === quizId);
@@ -224,7 +223,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/bookmark-question'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const found = attemptQuestion(db, user, bodyOf(req.body), reply);
     if (!found) return reply;
@@ -242,7 +241,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/bookmark-question/remove'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req.body);
     const rows = db.bookmarks;
@@ -258,13 +257,13 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/get/bookmarked-questions'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     return { bookmarked: myQuestionPage(db, db.bookmarks, user, req.body) };
   });
 
   app.post(path('/report-question'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req.body);
     const found = attemptQuestion(db, user, body, reply);
@@ -286,7 +285,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/get/reported-questions'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     return { reported: myQuestionPage(db, db.reports, user, req.body) };
   });

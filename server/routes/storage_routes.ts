@@ -3,8 +3,7 @@
 // memory and go with a reset.
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import { requireUser } from '../auth';
-import { originOf } from '../app';
+import { originOf } from '../origin';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_META_BYTES = 2048;
@@ -69,7 +68,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     }
 
     scope.post('/storage/upload', { config: { body: 'upload' } }, async (req, reply) => {
-      const user = requireUser(ctx.db, req, reply);
+      const user = ctx.auth.requireUser(req, reply);
       if (!user) return reply;
       const type = imageType(req.headers['content-type']);
       if (!type) return reply.code(415).send({ message: 'Only JPEG and PNG pictures can be uploaded.' });

@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import type { Db, UserRow } from '../db';
-import { requireUser } from '../auth';
 import { bodyOf, idField, paginate, textField } from '../paging';
 import { nowIso, timeOf, type TransactionRow } from '../exchange_rows';
 import { SaleError, alreadyHas, saleItem, settle } from '../payments';
@@ -51,7 +50,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   const path = (p: string) => `${ctx.api}/transaction${p}`;
 
   app.post(path('/add'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req.body);
     let item;
@@ -84,7 +83,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   app.post(path('/get'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const mine = db.transactions
       .filter((t) => t.user_id === user.id)
@@ -95,7 +94,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
 
   // The client reads the reply as a bare letter, not JSON.
   app.post(path('/get/status'), async (req, reply) => {
-    const user = requireUser(db, req, reply);
+    const user = ctx.auth.requireUser(req, reply);
     if (!user) return reply;
     const tx = ownTransaction(db, user, bodyOf(req.body).transaction_id);
     if (!tx) return reply.code(404).send({ message: 'Transaction not found.' });

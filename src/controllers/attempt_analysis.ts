@@ -112,22 +112,6 @@ export function emptySectionCounts(): SectionCounts {
   return { not_visited: 0, not_answered: 0, answered: 0, marked: 0, eliminated1: 0, eliminated2: 0, marked2: 0 };
 }
 
-export function emptyCounters(): AttemptCounters {
-  return {
-    notVisitedCount: 0,
-    notAnsweredCount: 0,
-    answeredCount: 0,
-    markedCount: 0,
-    markedAnsweredCount: 0,
-    eliminated1Count: 0,
-    eliminated1AnsweredCount: 0,
-    eliminated2Count: 0,
-    eliminated2AnsweredCount: 0,
-    wildGuessCount: 0,
-    wildGuessAnsweredCount: 0,
-  };
-}
-
 export interface AttemptAnalysis {
   counters: AttemptCounters;
   /** Section id to its counts, in section order; empty for a test without sections. */

@@ -372,7 +372,7 @@ describe('profile calls', () => {
 
   it('changePassword sends the password put in user and returns the message', async () => {
     const c = controller();
-    c.user.password = 'n3w-pass';
+    c.setPassword('n3w-pass');
     expect(await c.changePassword()).toBe('Password changed');
     expect(auth.changePassword).toHaveBeenCalledWith('n3w-pass');
   });

@@ -87,6 +87,7 @@ export class AuthController {
       isLoginFormOpen: observable,
       setPhoneNumber: action,
       setOtpCode: action,
+      setPassword: action,
       showLoginForm: action,
       closeLoginForm: action,
       login: action,
@@ -108,6 +109,11 @@ export class AuthController {
 
   setOtpCode(value: string): void {
     this.otpCode = value;
+  }
+
+  /** The new password as typed, sent by changePassword. */
+  setPassword(value: string): void {
+    this.user.password = value;
   }
 
   /** Opens the sign-in dialog over the current page; with `stay` that page stays after the sign-in. */

@@ -14,7 +14,7 @@ import { PostProvider } from '../providers/post_provider';
 import { QuizProvider } from '../providers/quiz_provider';
 import { put } from '../platform/registry';
 import { formatDate } from '../utils/functions';
-import { TabController } from '../views/widgets/tab_controller';
+import { TabController } from './tab_controller';
 import { CategoryController, readPlainList, type CategoryClient } from './category_controller';
 import { CategoryPagedList } from './category_paged_list';
 import { Generations } from './generations';

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Course } from '../models/course';
 import { Pass } from '../models/pass';
@@ -8,7 +9,7 @@ import { LocalStore, MemoryBackend, setLocalStore } from '../platform/local_stor
 import { navigation } from '../platform/navigation';
 import { notices } from '../platform/notices';
 import { setApiBaseUrl } from '../providers/base_provider';
-import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server.test_support';
 import { CourseController, PRICE_UNKNOWN } from './course_controller';
 import { PassController } from './pass_controller';
 import { QuizController } from './quiz_controller';
@@ -51,6 +52,11 @@ async function advance(ms: number) {
   await flush();
 }
 
+/** Sets a controller's state as a test's starting point, in one action. */
+function arrange<T extends object>(target: T, fields: Partial<T>): T {
+  return runInAction(() => Object.assign(target, fields));
+}
+
 describe('the transaction each kind sends', () => {
   let server: LoopbackServer;
   beforeAll(async () => {
@@ -83,12 +89,12 @@ describe('the transaction each kind sends', () => {
     ],
     [
       'a pass: its cost as a real',
-      () => Object.assign(new PassController(), { pass }).buyPass(),
+      () => arrange(new PassController(), { pass }).buyPass(),
       '{"payment_method":"Online - Razorpay","amount":1499.0,"reference":"Pro Pass","used_for":"P","item_id":70}',
     ],
     [
       'a quiz series: 499 as 499.0',
-      () => Object.assign(new QuizController(), { quizSeries: series }).buyQuizSeries(),
+      () => arrange(new QuizController(), { quizSeries: series }).buyQuizSeries(),
       '{"payment_method":"Online - Razorpay","amount":499.0,"reference":"Paid Series","used_for":"Q","item_id":50}',
     ],
   ])('%s', async (_name, buy, body) => {
@@ -101,7 +107,7 @@ describe('the transaction each kind sends', () => {
 
   function withCourse(c: Course) {
     const controller = new CourseController();
-    controller.course = c;
+    arrange(controller, { course: c });
     return controller.buyCourse();
   }
 });
@@ -115,7 +121,7 @@ describe('paying and polling the status', () => {
       reloads.push(slug);
       return reply({ course: { id: 60, slug, title: 'Banking', enrolled: true, created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00' } });
     }) } as never });
-    controller.course = c;
+    arrange(controller, { course: c });
     return controller;
   }
 
@@ -158,7 +164,7 @@ describe('paying and polling the status', () => {
     tx.getStatus.mockResolvedValueOnce(statusReply('P')).mockResolvedValueOnce(statusReply('S'));
     const c = courseController();
     await payAndReturn(c);
-    c.course = course({ id: 61, slug: 'another' });
+    arrange(c, { course: course({ id: 61, slug: 'another' }) });
     await advance(POLL_MS);
     expect(reloads).toEqual(['banking']);
     expect(push).toHaveBeenCalledWith('/course/banking');
@@ -206,7 +212,7 @@ describe('paying and polling the status', () => {
     flow.last.end('returned');
     await first;
     // Once the flow has ended another purchase may start.
-    c.course = course({ price: '499' });
+    arrange(c, { course: course({ price: '499' }) });
     const second = c.buyCourse();
     expect(flow.windows).toHaveLength(2);
     flow.last.end('closed');
@@ -274,8 +280,8 @@ describe('paying and polling the status', () => {
   });
 
   it.each([
-    ['a pass', () => Object.assign(new PassController({ transactions: tx }), { pass: Object.assign(new Pass(), { id: 70, slug: 'pro', cost: 1 }) }), '/pass/pro'],
-    ['a series', () => Object.assign(new QuizController({ transactions: tx }), { quizSeries: Object.assign(new QuizSeries(), { id: 50, slug: 'paid', cost: 1 }) }), '/series/paid'],
+    ['a pass', () => arrange(new PassController({ transactions: tx }), { pass: Object.assign(new Pass(), { id: 70, slug: 'pro', cost: 1 }) }), '/pass/pro'],
+    ['a series', () => arrange(new QuizController({ transactions: tx }), { quizSeries: Object.assign(new QuizSeries(), { id: 50, slug: 'paid', cost: 1 }) }), '/series/paid'],
   ])('opens the page of %s once paid', async (_name, make, route) => {
     tx.getStatus.mockResolvedValueOnce(statusReply('S'));
     const c = make();

@@ -40,8 +40,8 @@ function textOf(value: JsonValue | undefined): string {
 
 /** The public page of one question: the question, its related questions and tests, and its place in a test. */
 export class QuestionController {
-  questionProvider: QuestionClient;
-  chatGptProvider: AiClient;
+  readonly questionProvider: QuestionClient;
+  readonly chatGptProvider: AiClient;
 
   isLoading = false;
   /** "H" shows the Hindi texts; anything else the English ones. */

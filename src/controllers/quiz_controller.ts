@@ -48,7 +48,7 @@ function subjectsOf(value: JsonValue | undefined, reply: string): Subject[] {
 
 /** One loaded quiz with its questions and sections, one quiz series, and a paged list of series. */
 export class QuizController {
-  quizProvider: QuizClient;
+  readonly quizProvider: QuizClient;
 
   isLoading = false;
   isLoadingMore = false;

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -50,8 +51,8 @@ async function startedAttempt(c: ResultController, quizId = '103'): Promise<stri
   attempt.quizId = c.quiz.id;
   attempt.durationLeft = (c.quiz.duration ?? 0) * 60;
   c.result = attempt;
-  c.language = 'E';
-  c.declarationAccepted = true;
+  c.setLanguage('E');
+  c.setDeclarationAccepted(true);
   await c.startQuiz();
   const slug = c.result.slug;
   if (!slug) throw new Error('no attempt was started');
@@ -101,10 +102,10 @@ describe('an attempt against the stand-in service', () => {
     expect(c.questions.length).toBe(10);
     const [first, second] = c.questions.map((q) => String(q.id));
     c.startTimer();
-    c.result.answers.set(first, ['1']);
+    runInAction(() => c.result.answers.set(first, ['1']));
     clock.advance(4000);
     c.saveAndNext();
-    c.result.answers.set(second, []);
+    runInAction(() => c.result.answers.set(second, []));
     clock.advance(2000);
     c.markAndNext();
     expect(store.has(attemptKey(slug))).toBe(true);
@@ -129,13 +130,15 @@ describe('an attempt against the stand-in service', () => {
     await c.loadResult(slug);
     const first = String(c.questions[0].id);
     c.startTimer();
-    c.result.answers.set(first, ['2']);
+    runInAction(() => c.result.answers.set(first, ['2']));
     clock.advance(3000);
     c.saveAndNext();
     c.dispose();
 
     const reopened = controller();
-    reopened.currentIndex = 1;
+    runInAction(() => {
+      reopened.currentIndex = 1;
+    });
     await reopened.loadResult(slug);
     expect(reopened.result.answers.get(first)).toEqual(['2']);
     expect(reopened.result.durationLeft).toBe(600 - 3);
@@ -146,7 +149,7 @@ describe('an attempt against the stand-in service', () => {
     const c = controller();
     const slug = await startedAttempt(c);
     await c.loadResult(slug);
-    c.result.answers.set(String(c.questions[0].id), ['3']);
+    runInAction(() => c.result.answers.set(String(c.questions[0].id), ['3']));
     await call('/__test/next-reply', { path: '/result/update', mode: 'status', status: 500, body: { message: 'Server busy' } });
     await c.submitResult();
     expect(showInfo).toHaveBeenCalledTimes(1);

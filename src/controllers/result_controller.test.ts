@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { Result } from '../models/result';
 import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { LocalStore, MemoryBackend } from '../platform/local_store';
@@ -129,7 +129,9 @@ describe('the clock', () => {
     const c = await loaded({ durationLeft: 100 });
     c.startTimer();
     clock.advance(1000);
-    c.paused = true;
+    runInAction(() => {
+      c.paused = true;
+    });
     clock.advance(1000);
     clock.advance(10_000);
     expect(c.result.durationLeft).toBe(99);
@@ -138,7 +140,9 @@ describe('the clock', () => {
     c.startTimer();
     expect(c.paused).toBe(false);
     clock.advance(500);
-    c.paused = true;
+    runInAction(() => {
+      c.paused = true;
+    });
     clock.advance(100);
     // Resumed before the paused ticker's next tick: still one clock.
     c.startTimer();
@@ -302,7 +306,9 @@ describe('moving through a sectioned test (sections of 3 and 2 questions)', () =
 
   it('ignores a jump outside the test', async () => {
     const c = await loaded();
-    c.currentSubject = c.subjects[1];
+    runInAction(() => {
+      c.currentSubject = c.subjects[1];
+    });
     c.goToQuestion(2);
     expect(c.currentIndex).toBe(0);
   });
@@ -318,7 +324,7 @@ describe('moving through a sectioned test (sections of 3 and 2 questions)', () =
     expect(c.result.markedForReview).toEqual([]);
     expect(results.update).not.toHaveBeenCalled();
 
-    c.result.answers.set('5', ['2']);
+    runInAction(() => c.result.answers.set('5', ['2']));
     let copyWhenSent: Result | undefined;
     results.update.mockImplementationOnce(() => {
       copyWhenSent = storedCopy();
@@ -333,7 +339,7 @@ describe('moving through a sectioned test (sections of 3 and 2 questions)', () =
 
   it('Save & Next moves at once, then saves the attempt under its own key and re-analyses after the paint', async () => {
     const c = await loaded();
-    c.result.answers.set('1', ['3']);
+    runInAction(() => c.result.answers.set('1', ['3']));
     c.saveAndNext();
     expect(c.currentIndex).toBe(1);
     expect(c.answeredCount).toBe(0);
@@ -352,7 +358,7 @@ describe('a Save & Next waiting for the paint', () => {
     ['another attempt is opened', (c) => void c.loadResult('another-attempt', {})],
   ])('is saved and analysed at once when %s', async (_case, act) => {
     const c = await loaded();
-    c.result.answers.set('1', ['3']);
+    runInAction(() => c.result.answers.set('1', ['3']));
     c.saveAndNext();
     act(c);
     expect(storedCopy()?.answers.get('1')).toEqual(['3']);
@@ -457,7 +463,7 @@ describe('submission', () => {
     ['failed with no reply', noReply(), 'Connection failed'],
   ])('%s: keeps the attempt and its copy, says why, and may be sent again', async (_case, answer, reason) => {
     const c = await loaded();
-    c.result.answers.set('1', ['4']);
+    runInAction(() => c.result.answers.set('1', ['4']));
     results.update.mockResolvedValueOnce(answer);
     await c.submitResult();
     expect(navigation.clearAndGo).not.toHaveBeenCalled();
@@ -548,7 +554,7 @@ describe('starting an attempt', () => {
     attempt.quizId = 101;
     attempt.durationLeft = 3600;
     c.result = attempt;
-    c.declarationAccepted = true;
+    c.setDeclarationAccepted(true);
   }
 
   it.each([
@@ -557,8 +563,8 @@ describe('starting an attempt', () => {
   ])('with %s shows the notice and sends nothing', async (_case, language, declaration) => {
     const c = controller();
     prepared(c);
-    c.language = language;
-    c.declarationAccepted = declaration;
+    c.setLanguage(language);
+    c.setDeclarationAccepted(declaration);
     await c.startQuiz();
     expect(showInfo).toHaveBeenCalledWith('Please choose default language and check the declaration');
     expect(results.add).not.toHaveBeenCalled();
@@ -631,7 +637,7 @@ describe('a submission whose reply was lost', () => {
 
   it('ends when the service says the attempt is finished: the copy goes and the result opens', async () => {
     const c = await loaded();
-    c.result.answers.set('1', ['2']);
+    runInAction(() => c.result.answers.set('1', ['2']));
     results.update.mockResolvedValueOnce(noReply()).mockResolvedValueOnce(conflict());
     await c.submitResult();
     expect(storedCopy()?.answers.get('1')).toEqual(['2']);

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, MemoryBackend } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
@@ -131,7 +132,9 @@ describe('bookmarks and reports', () => {
     results.one.mockResolvedValueOnce(oneReply());
     const c = controller();
     await c.loadResult('sectioned-test-a1');
-    c.currentIndex = 1;
+    runInAction(() => {
+      c.currentIndex = 1;
+    });
     return c;
   }
 

@@ -1,11 +1,6 @@
-import { config } from '../config';
+import { siteAddress } from '../platform/site_address';
 import type { JsonValue } from './json';
 import { JsonReader } from './read';
-
-/** Replaces every "../" in an address of the service's files by the web site's root address. */
-export function siteAddress(path: string): string {
-  return path.split('../').join(config.siteRootUrl);
-}
 
 function completeAddress(r: JsonReader, key: string): string | null {
   const path = r.text(key);

@@ -6,7 +6,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
-import type { DialogViewProps } from './dialog_host';
+import type { DialogViewProps } from './dialogs';
 import type { SocialProvider } from './identity_types';
 
 // The account chooser of the local identity: a small dialog with the stand-in's test accounts,

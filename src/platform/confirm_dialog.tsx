@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { DialogViewProps } from './dialog_host';
+import type { DialogViewProps } from './dialogs';
 
 /** The confirmation dialog of showConfirm: the confirm button runs its action and leaves it open. */
 export function ConfirmDialogView(props: DialogViewProps<'confirm'>) {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '../controllers/auth_controller';
 import { DialogHost } from './dialog_host';
+import { dialogViews } from '../app';
 import { dialogs } from './dialogs';
 import { LocalIdentity } from './identity_local';
 import { LocalStore, MemoryBackend } from './local_store';
@@ -29,7 +30,7 @@ describe('DialogHost', () => {
       auth: { register: vi.fn(), profile: vi.fn(), update: vi.fn(), changePassword: vi.fn(), logout: vi.fn() },
       storage: { uploadFile: vi.fn() },
     });
-    render(<DialogHost />);
+    render(<DialogHost views={dialogViews} />);
     act(() => controller.showLoginForm());
     expect(await screen.findByRole('dialog', { name: 'Login' })).toBeInTheDocument();
 
@@ -44,7 +45,7 @@ describe('DialogHost', () => {
       String(url).includes('/identity/accounts') ? json({ accounts }) : json({ id_token: 'tok', name: 'Meera' }),
     );
     const identity = new LocalIdentity('http://stand.in', undefined, fetcher as typeof fetch);
-    render(<DialogHost />);
+    render(<DialogHost views={dialogViews} />);
 
     const chosen = identity.signInWith('google');
     await userEvent.click(await screen.findByRole('button', { name: /Meera/ }));

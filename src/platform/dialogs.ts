@@ -1,7 +1,8 @@
 // The one store of the app's dialogs: confirmations (opened through notices.ts), the sign-in
 // dialog and the account chooser. Openers name a kind and its props; DialogHost
-// (dialog_host.tsx), inside the app's one host, draws them. So no controller imports a view, and
-// there is one React root.
+// (dialog_host.tsx), inside the app's one host, draws them with the views the app registers for
+// each kind. So no controller and no platform module imports a view, and there is one React root.
+import type { ComponentType, LazyExoticComponent } from 'react';
 import { makeObservable, observableShallow, action } from 'mobx';
 import { navigation } from './navigation';
 import type { ChooserAccount, SocialProvider } from './identity_types';
@@ -19,6 +20,14 @@ export interface DialogKinds {
 }
 
 export type DialogKind = keyof DialogKinds;
+
+/** What a dialog's view is given: its kind's props, whether it shows, and how to close it. */
+export type DialogViewProps<K extends DialogKind> = DialogKinds[K] & { open: boolean; onClose: () => void };
+
+/** The view of every kind, registered by the app. */
+export type DialogViews = {
+  [K in DialogKind]: ComponentType<DialogViewProps<K>> | LazyExoticComponent<ComponentType<DialogViewProps<K>>>;
+};
 
 interface OpenDialogOf<K extends DialogKind> {
   readonly id: number;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server.test_support';
 import { FileStorageError, LocalFileStorage } from './file_storage';
 import { LocalStore, MemoryBackend, setLocalStore } from './local_store';
 

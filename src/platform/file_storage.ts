@@ -132,8 +132,3 @@ export function fileStorage(): FileStorage {
   current ??= config.platform === 'firebase' ? new FirebaseFileStorage() : new LocalFileStorage();
   return current;
 }
-
-/** Replaces the file store (tests). */
-export function setFileStorage(next: FileStorage | null): void {
-  current = next;
-}

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server.test_support';
 import { ManualClock, setClock, systemClock } from './clock';
 import { TimeoutError, timedFetch } from './http';
 

@@ -15,13 +15,15 @@ export class TimeoutError extends Error {
  * Sends one request and hands the reply to `read`, all within `timeoutMs`: when the time runs
  * out first, the request is aborted and the call fails with a TimeoutError. `read` decides how
  * much of the reply the limit covers (return the reply itself to limit only its status and
- * headers). Any other failure (no connection, a broken body) passes on as it came.
+ * headers). Any other failure (no connection, a broken body) passes on as it came. `fetcher`
+ * stands in for the browser's fetch in tests.
  */
 export async function timedFetch<T>(
   url: string | URL,
   init: Omit<RequestInit, 'signal'>,
   timeoutMs: number,
   read: (reply: Response) => Promise<T> | T,
+  fetcher: typeof fetch = fetch,
 ): Promise<T> {
   const abort = new AbortController();
   let timedOut = false;
@@ -30,7 +32,7 @@ export async function timedFetch<T>(
     abort.abort(new TimeoutError(timeoutMs));
   }, timeoutMs);
   try {
-    return await read(await fetch(url, { ...init, signal: abort.signal }));
+    return await read(await fetcher(url, { ...init, signal: abort.signal }));
   } catch (e) {
     throw timedOut ? new TimeoutError(timeoutMs) : e;
   } finally {

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { LocalIdentity } from './identity_local';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock, setClock, systemClock } from './clock';
+import { IDENTITY_TIMEOUT_MS, LocalIdentity } from './identity_local';
 import { IdentityError, type AccountChooser, type ChooserAccount } from './identity_types';
 
 function json(status: number, body: unknown): Response {
@@ -54,4 +55,23 @@ describe('LocalIdentity', () => {
     expect(await identity.signInWith('facebook')).toBeNull();
     expect(fetcher).toHaveBeenCalledTimes(3);
   });
+
+  it('gives up on a service that does not answer in time, aborting the request', async () => {
+    const clock = new ManualClock();
+    setClock(clock);
+    let signal: AbortSignal | undefined;
+    const fetcher = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>((_resolve, reject) => signal?.addEventListener('abort', () => reject(signal?.reason)));
+    });
+    const identity = new LocalIdentity('http://stand.in', vi.fn(), fetcher as typeof fetch);
+    const failure = identity.sendCode('+919999900001').catch((e: unknown) => e);
+    clock.advance(IDENTITY_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    clock.advance(1);
+    expect(signal?.aborted).toBe(true);
+    expect(await failure).toMatchObject({ code: 'network-request-failed' });
+  });
 });
+
+afterEach(() => setClock(systemClock));

@@ -8,6 +8,7 @@ import {
   type SocialProvider,
 } from './identity_types';
 import { showDialog } from './dialogs';
+import { timedFetch } from './http';
 
 // The identity of development and test builds: the stand-in service plays the cloud
 // identity, with fixed test numbers and codes and a list of test accounts for the Google
@@ -25,6 +26,9 @@ const showChooser: AccountChooser = (provider, accounts) =>
 
 type Reply = Record<string, unknown>;
 
+/** How long a call to the sign-in service may take, its reply included. */
+export const IDENTITY_TIMEOUT_MS = 15_000;
+
 const INVALID_REPLY = 'invalid-reply';
 const UNREADABLE = 'The sign-in service sent an unreadable reply.';
 
@@ -37,6 +41,7 @@ export class LocalIdentity implements Identity {
     private readonly origin: string,
     private readonly chooser: AccountChooser = showChooser,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+    private readonly timeoutMs: number = IDENTITY_TIMEOUT_MS,
   ) {}
 
   async sendCode(phoneNumber: string): Promise<string> {
@@ -74,18 +79,22 @@ export class LocalIdentity implements Identity {
 
   private async call(method: 'GET' | 'POST', path: string, body?: Reply): Promise<Reply> {
     let response: Response;
+    let replyText: string;
     try {
-      response = await this.fetcher(this.origin + path, {
-        method,
-        headers: body ? { 'Content-Type': 'application/json' } : undefined,
-        body: body ? JSON.stringify(body) : undefined,
-      });
+      [response, replyText] = await timedFetch(
+        this.origin + path,
+        { method, headers: body ? { 'Content-Type': 'application/json' } : undefined, body: body ? JSON.stringify(body) : undefined },
+        this.timeoutMs,
+        async (r) => [r, await r.text()] as const,
+        this.fetcher,
+      );
     } catch {
+      // No connection, no reply in time, or a reply cut off.
       throw new IdentityError(IdentityErrorCode.network, 'Could not reach the sign-in service. Check your connection.');
     }
     let reply: unknown = undefined;
     try {
-      reply = await response.json();
+      reply = JSON.parse(replyText);
     } catch {
       // handled below
     }

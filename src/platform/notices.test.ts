@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeStore, NOTICE_MS } from './notices';
+import { openConfirms } from './dialogs.test_support';
 import { navigation } from './navigation';
 import { ManualClock, setClock, systemClock } from './clock';
 import { routePatterns } from '../route_table';
@@ -39,16 +40,16 @@ describe('notices', () => {
 describe('confirmation dialogs', () => {
   it('default to "Alert" and "Ok", without a cancel button, closed by a tap outside', () => {
     store.showConfirm({ message: 'Sure?', onConfirm: () => {} });
-    expect(store.dialogs[0]).toMatchObject({ title: 'Alert', confirmText: 'Ok', cancelText: null, dismissible: true });
+    expect(openConfirms(store)[0]).toMatchObject({ title: 'Alert', confirmText: 'Ok', cancelText: null, dismissible: true });
   });
 
   it('back closes the dialog and leaves the page where it is', () => {
     navigation.push('/exams');
     const onConfirm = vi.fn();
     store.showConfirm({ title: 'Submit', message: 'Sure?', confirmText: 'Yes', cancelText: 'No', dismissible: false, onConfirm });
-    expect(store.dialogs[0]).toMatchObject({ title: 'Submit', confirmText: 'Yes', cancelText: 'No', dismissible: false });
+    expect(openConfirms(store)[0]).toMatchObject({ title: 'Submit', confirmText: 'Yes', cancelText: 'No', dismissible: false });
     navigation.back();
-    expect(store.dialogs).toEqual([]);
+    expect(openConfirms(store)).toEqual([]);
     expect(navigation.stack.map((e) => e.path)).toEqual(['/', '/exams']);
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -56,8 +57,8 @@ describe('confirmation dialogs', () => {
   it('close with the page they were opened over', () => {
     navigation.push('/exams');
     store.showConfirm({ message: 'Sign out?', onConfirm: () => navigation.clearAndGo('/') });
-    store.dialogs[0].onConfirm();
-    expect(store.dialogs).toEqual([]);
+    openConfirms(store)[0].onConfirm();
+    expect(openConfirms(store)).toEqual([]);
   });
 
   it('the returned function closes the dialog once; back then leaves the page', () => {
@@ -65,7 +66,7 @@ describe('confirmation dialogs', () => {
     const close = store.showConfirm({ message: 'x', onConfirm: () => {} });
     close();
     close();
-    expect(store.dialogs).toEqual([]);
+    expect(openConfirms(store)).toEqual([]);
     navigation.back();
     expect(navigation.stack.map((e) => e.path)).toEqual(['/']);
   });

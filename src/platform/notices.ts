@@ -1,7 +1,7 @@
 // The one service for the "Info" notice and the confirmation dialog, so every page shows them
 // alike. Confirmations are dialogs of the dialog store; NoticeHost (notices_host.tsx) draws the
 // notices and every dialog.
-import { makeObservable, observableShallow, action, computed } from 'mobx';
+import { makeObservable, observableShallow, action } from 'mobx';
 import { clock, type TimerHandle } from './clock';
 import { dialogs as sharedDialogs, DialogStore } from './dialogs';
 
@@ -40,12 +40,6 @@ declare module './dialogs' {
   }
 }
 
-export interface ConfirmDialog extends ConfirmProps {
-  readonly id: number;
-  /** The route entry it was opened over: it shows only while that entry is on top. */
-  readonly entryId: string | null;
-}
-
 export const NOTICE_MS = 3000;
 
 export class NoticeStore {
@@ -57,15 +51,9 @@ export class NoticeStore {
   constructor(readonly dialogStore: DialogStore = new DialogStore()) {
     makeObservable(this, {
       notices: observableShallow,
-      dialogs: computed,
       showInfo: action,
       dismissNotice: action,
     });
-  }
-
-  /** The open confirmations, oldest first. */
-  get dialogs(): ConfirmDialog[] {
-    return this.dialogStore.open.flatMap((d) => (d.kind === 'confirm' ? [{ ...d.props, id: d.id, entryId: d.entryId }] : []));
   }
 
   showInfo(message: string, title = 'Info'): void {
@@ -92,10 +80,6 @@ export class NoticeStore {
       dismissible: options.dismissible !== false,
       onConfirm: options.onConfirm,
     });
-  }
-
-  closeDialog(id: number): void {
-    this.dialogStore.close(id);
   }
 
   /** Drops everything (tests). */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { DialogHost } from './dialog_host';
+import type { DialogViews } from './dialogs';
 import { notices, type NoticeStore } from './notices';
 
 // The app's one host of notices and dialogs: the notices of the notice store and every dialog of
@@ -56,10 +57,10 @@ const NoticeList = observer(function NoticeList({ store }: { store: NoticeStore 
   );
 });
 
-export function NoticeHost({ store = notices }: { store?: NoticeStore }) {
+export function NoticeHost({ dialogViews, store = notices }: { dialogViews: DialogViews; store?: NoticeStore }) {
   return (
     <>
-      <DialogHost store={store.dialogStore} />
+      <DialogHost views={dialogViews} store={store.dialogStore} />
       <NoticeList store={store} />
     </>
   );

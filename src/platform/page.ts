@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 // A page of the route table: constructed once per route entry, outside React's render, with
 // no arguments. Its constructor registers its controllers (registry.put), reads its route
 // parameters (navigation.params), logs its analytics event and queues its first loads with
-// afterFirstFrame. View draws it; it reads the page's state through the controllers.
+// afterPaint (clock.ts). View draws it; it reads the page's state through the controllers.
 
 export interface Page {
   readonly View: ComponentType;
@@ -14,15 +14,6 @@ export interface Page {
 }
 
 export type PageClass = new () => Page;
-
-/** Runs fn once, after the next frame has been painted. */
-export function afterFirstFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(fn, 0));
-  } else {
-    setTimeout(fn, 0);
-  }
-}
 
 /** The document title for a page's own title: "<title> | Velkora", or the app's name alone. */
 export function documentTitle(own: string | undefined, app: string): string {

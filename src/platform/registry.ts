@@ -27,6 +27,18 @@ class ControllerRegistry {
     return instance;
   }
 
+  /**
+   * Registers an instance made elsewhere as Type's, owned like one `put` makes; one registered
+   * before is disposed. The seam for tests: a controller built over fake clients takes the
+   * place of the one pages would make.
+   */
+  provide<T extends object>(Type: Ctor<T>, instance: T): T {
+    const before = this.items.get(Type);
+    this.items.set(Type, { instance: instance as Disposable, owner: this.currentOwner() });
+    if (before && before.instance !== instance) before.instance.dispose?.();
+    return instance;
+  }
+
   /** The registered instance of Type, or undefined. */
   find<T extends object>(Type: Ctor<T>): T | undefined {
     return this.items.get(Type)?.instance as T | undefined;

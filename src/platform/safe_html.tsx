@@ -8,7 +8,7 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { isLaunchable, launchUrl } from './launcher';
 import { addFrameHooks, FRAME_PURIFY } from './framed_html';
 import { navigation } from './navigation';
-import { siteAddress } from '../models/answer';
+import { siteAddress } from './site_address';
 
 export interface SafeHtmlProps {
   html: string | null | undefined;

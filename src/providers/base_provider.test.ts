@@ -4,8 +4,8 @@ import { User } from '../models/user';
 import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { LocalStore, MemoryBackend, setLocalStore } from '../platform/local_store';
 import { AuthProvider } from './auth_provider';
-import { EARLY_REPLY_MS, setApiBaseUrl } from './base_provider';
-import { startLoopbackServer, type LoopbackServer } from './loopback_server';
+import { setApiBaseUrl } from './base_provider';
+import { startLoopbackServer, type LoopbackServer } from './loopback_server.test_support';
 import { QuizProvider } from './quiz_provider';
 import { ResultProvider } from './result_provider';
 import { SettingProvider } from './setting_provider';
@@ -205,41 +205,61 @@ describe('headers', () => {
   });
 });
 
-describe('a request sent ahead', () => {
-  const paths = () => server.requests.map((r) => `${r.url} ${r.headers['authorization']} ${r.body.toString('utf8')}`);
-
-  it('is taken once by the same call, and by no other call', async () => {
-    store.write('vk_token', 'tok-1');
-    server.on('/result/get/one', (req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(`{"n":${server.requests.length}}`);
+describe('an identical POST under way', () => {
+  const sent = () => server.requests.map((r) => `${r.headers['authorization']} ${r.body.toString('utf8')}`);
+  /** Holds every reply of the path until released; each reply names the request's number. */
+  function holdReplies(path: string) {
+    const held: (() => void)[] = [];
+    server.on(path, (_req, res) => {
+      const n = server.requests.length;
+      held.push(() => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(`{"n":${n}}`);
+      });
     });
-    const client = new ResultProvider();
-    client.sendAhead((p) => p.one('a'));
-    client.sendAhead((p) => p.one('b'));
-    // Another user's call, then the same slug's calls: only the first of those takes the reply.
-    store.write('vk_token', 'tok-2');
-    const other = await client.one('b');
+    return () => held.splice(0).forEach((release) => release());
+  }
+  const numberOf = (reply: { body: unknown }) => String((reply.body as { n: unknown }).n);
+
+  it("shares its reply with any client, but not with another body or another user's token", async () => {
     store.write('vk_token', 'tok-1');
-    const taken = await client.one('b');
-    const again = await client.one('b');
-    expect(paths()).toEqual([
-      '/result/get/one Bearer tok-1 {"slug":"a"}',
-      '/result/get/one Bearer tok-1 {"slug":"b"}',
-      '/result/get/one Bearer tok-2 {"slug":"b"}',
-      '/result/get/one Bearer tok-1 {"slug":"b"}',
-    ]);
-    expect([other.body, taken.body, again.body].map((b) => String((b as { n: unknown }).n))).toEqual(['3', '2', '4']);
+    const release = holdReplies('/result/get/one');
+    const first = new ResultProvider().one('a');
+    const same = new ResultProvider().one('a');
+    const otherBody = new ResultProvider().one('b');
+    store.write('vk_token', 'tok-2');
+    const otherUser = new ResultProvider().one('a');
+    await server.waitFor(3);
+    release();
+    const replies = await Promise.all([first, same, otherBody, otherUser]);
+    expect(sent()).toEqual(['Bearer tok-1 {"slug":"a"}', 'Bearer tok-1 {"slug":"b"}', 'Bearer tok-2 {"slug":"a"}']);
+    expect(replies[1]).toBe(replies[0]);
+    expect(replies.map(numberOf)).toEqual(['1', '1', '2', '3']);
   });
 
-  it('is not taken once it is older than the limit', async () => {
-    const manual = new ManualClock();
-    setClock(manual);
-    const client = new ResultProvider();
-    client.sendAhead((p) => p.one('a'));
-    await tick();
-    manual.advance(EARLY_REPLY_MS + 1);
-    await client.one('a');
-    expect(server.requests).toHaveLength(2);
+  it('keeps nothing once its reply has come: the next call is sent again', async () => {
+    const release = holdReplies('/result/get/one');
+    const first = new ResultProvider().one('a');
+    await server.waitFor(1);
+    release();
+    await first;
+    const again = new ResultProvider().one('a');
+    await server.waitFor(2);
+    release();
+    expect(numberOf(await again)).toBe('2');
+  });
+
+  it('is shared after a failure too, and a failed one is not kept', async () => {
+    // No reply at all: both calls time out together.
+    server.on('/result/get/one', () => {});
+    const failing = new ResultProvider({ timeoutMs: 50 });
+    const [a, b] = await Promise.all([failing.one('a'), failing.one('a')]);
+    expect(b).toBe(a);
+    expect(a.statusCode).not.toBe(200);
+    const release = holdReplies('/result/get/one');
+    const after = new ResultProvider().one('a');
+    await server.waitFor(2);
+    release();
+    expect((await after).statusCode).toBe(200);
   });
 });

@@ -7,7 +7,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../models/json';
-import { clock } from '../platform/clock';
 import { decode, TimeoutError, timedFetch } from '../platform/http';
 import { setKey } from '../models/write';
 import { session } from '../platform/session';
@@ -15,7 +14,17 @@ import { ApiResponse } from './api_response';
 
 // The one frame every REST client goes through: POST, JSON body, bearer token read from the
 // store at each call, a time-out until the reply's headers arrive, and a raw ApiResponse that
-// never throws. Nothing here logs headers, tokens or bodies.
+// never throws. An identical POST made while one is under way shares its reply, so a page's
+// first request, started by the route table with the page's code, is sent once. Nothing here
+// logs headers, tokens or bodies.
+
+/** A POST under way, or one whose reply is kept for the page it was sent early for. */
+interface SharedPost {
+  readonly reply: Promise<ApiResponse>;
+  settled: boolean;
+  /** Kept after its reply has come, for one identical call, until the page has opened. */
+  kept: boolean;
+}
 
 /** A record that can be sent: it is written through its JSON form. */
 export interface JsonWritable {
@@ -58,12 +67,6 @@ export interface ProviderOptions {
 
 let baseUrlOverride: string | null = null;
 
-/** How long a reply sent ahead waits for the call it was sent for. */
-export const EARLY_REPLY_MS = 10_000;
-
-/** Requests sent ahead of their caller (a page's first load, sent with the page's code), by address, headers and body. */
-const early = new Map<string, { at: number; reply: Promise<ApiResponse> }>();
-
 /** Points every client made without its own base address somewhere else (tests). */
 export function setApiBaseUrl(url: string | null): void {
   baseUrlOverride = url;
@@ -71,6 +74,30 @@ export function setApiBaseUrl(url: string | null): void {
 
 /** The base of every REST client. */
 export class BaseProvider {
+  /**
+   * The POSTs under way, of every client, by address, headers (so the caller's token) and body.
+   * A reply is dropped once it has come, unless it is kept for a page that is opening.
+   */
+  private static readonly inFlight = new Map<string, SharedPost>();
+
+  /**
+   * Keeps the reply of a POST just made (a page's first request, sent with the page's code) for
+   * the page's own identical call even after it has come: the first such call takes it, and it
+   * is dropped at the latest when `opened` settles.
+   */
+  static keepForOpening(reply: Promise<ApiResponse>, opened: Promise<unknown>): void {
+    for (const [key, shared] of BaseProvider.inFlight) {
+      if (shared.reply !== reply) continue;
+      shared.kept = true;
+      void opened.then(() => BaseProvider.release(key, shared));
+    }
+  }
+
+  private static release(key: string, shared: SharedPost): void {
+    shared.kept = false;
+    if (shared.settled && BaseProvider.inFlight.get(key) === shared) BaseProvider.inFlight.delete(key);
+  }
+
   private readonly ownBaseUrl: string | undefined;
   protected readonly timeoutMs: number;
 
@@ -104,25 +131,11 @@ export class BaseProvider {
     return headers;
   }
 
-  private sendingAhead = false;
-
   /**
-   * Makes a call of this client now, ahead of the page that needs it: the same POST (address,
-   * headers with the token, body) made within EARLY_REPLY_MS takes its reply.
+   * Sends one POST of `body` to the base address + `path`, or shares the reply of the same POST
+   * under way. Never throws.
    */
-  sendAhead(call: (client: this) => Promise<ApiResponse>): void {
-    this.sendingAhead = true;
-    try {
-      // post reads the flag before its first await.
-      void call(this);
-    } finally {
-      this.sendingAhead = false;
-    }
-  }
-
-  /** Sends one POST of `body` to the base address + `path`. Never throws. */
-  protected async post(path: string, body: RequestMap, set: HeaderSet = 'standard'): Promise<ApiResponse> {
-    const ahead = this.sendingAhead;
+  protected post(path: string, body: RequestMap, set: HeaderSet = 'standard'): Promise<ApiResponse> {
     let url: URL;
     let text: string;
     let headers: Record<string, string>;
@@ -131,22 +144,23 @@ export class BaseProvider {
       text = stringifyJson(encodeValue(body));
       headers = this.headersFor(set);
     } catch (e) {
-      return ApiResponse.failure('Can not connect to server. Reason: ' + errorText(e), {});
+      return Promise.resolve(ApiResponse.failure('Can not connect to server. Reason: ' + errorText(e), {}));
     }
     const key = JSON.stringify([url.href, headers, text]);
-    const now = clock().monotonic();
-    for (const [k, e] of early) if (now - e.at > EARLY_REPLY_MS) early.delete(k);
-    if (ahead) {
-      const reply = send(url, text, headers, this.timeoutMs);
-      early.set(key, { at: now, reply });
-      return reply;
+    const inFlight = BaseProvider.inFlight;
+    const pending = inFlight.get(key);
+    if (pending) {
+      if (pending.kept) BaseProvider.release(key, pending);
+      return pending.reply;
     }
-    const sent = early.get(key);
-    if (sent) {
-      early.delete(key);
-      return sent.reply;
-    }
-    return send(url, text, headers, this.timeoutMs);
+    const shared: SharedPost = { reply: send(url, text, headers, this.timeoutMs), settled: false, kept: false };
+    inFlight.set(key, shared);
+    // send never rejects.
+    void shared.reply.then(() => {
+      shared.settled = true;
+      if (!shared.kept) BaseProvider.release(key, shared);
+    });
+    return shared.reply;
   }
 }
 

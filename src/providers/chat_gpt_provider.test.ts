@@ -3,7 +3,7 @@ import { parseJson } from '../models/json';
 import { ManualClock, setClock, systemClock } from '../platform/clock';
 import { LocalStore, MemoryBackend, setLocalStore } from '../platform/local_store';
 import { ChatGptProvider } from './chat_gpt_provider';
-import { startLoopbackServer, type LoopbackServer } from './loopback_server';
+import { startLoopbackServer, type LoopbackServer } from './loopback_server.test_support';
 
 let server: LoopbackServer;
 

@@ -12,7 +12,7 @@ import { AuthProvider } from './auth_provider';
 import { setApiBaseUrl } from './base_provider';
 import { CategoryProvider } from './category_provider';
 import { CourseProvider } from './course_provider';
-import { startLoopbackServer, type LoopbackServer } from './loopback_server';
+import { startLoopbackServer, type LoopbackServer } from './loopback_server.test_support';
 import { PassProvider } from './pass_provider';
 import { PostProvider } from './post_provider';
 import { QuestionProvider } from './question_provider';

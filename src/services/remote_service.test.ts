@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server.test_support';
 import { RemoteService } from './remote_service';
 
 let server: LoopbackServer;

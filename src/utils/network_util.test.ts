@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stringifyJson } from '../models/json';
-import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server.test_support';
 import { NetworkUtil } from './network_util';
 
 let server: LoopbackServer;

@@ -1,8 +1,7 @@
 import { co } from './co';
 import { ease } from './curves';
 import { ElementScrollPort, nextFrameEnd } from './element_scroll_port';
-import type { AutoScrollTagState } from './auto_scroll_tag_state';
-import { clamp, ZERO_INSETS, type Insets, type ScrollPort } from './scroll_port';
+import { clamp, ZERO_INSETS, type Insets, type ScrollPort, type ScrollTag, type TagRegistry } from './scroll_port';
 
 export const SCROLL_BUDGET_MS = 250;
 export const STEP_MS = SCROLL_BUDGET_MS / 40;
@@ -36,8 +35,8 @@ export interface AutoScrollOptions {
  * The scroll controller of a page whose parts are tagged with indices: it scrolls to a part that
  * may not be laid out yet by stepping towards the nearest registered tag, one frame at a time.
  */
-export class SimpleAutoScrollController {
-  readonly tagStates = new Map<number, AutoScrollTagState>();
+export class SimpleAutoScrollController implements TagRegistry {
+  readonly tagStates = new Map<number, ScrollTag>();
   readonly viewportInsets: () => Insets;
   private readonly endOfFrame: () => Promise<void>;
   private readonly ports: ScrollPort[] = [];

@@ -1,8 +1,7 @@
 import { clock } from '../../platform/clock';
 import { catchAnimationCancel } from './co';
 import { HighlightAnimation } from './highlight_animation';
-import type { RevealTarget } from './scroll_port';
-import type { SimpleAutoScrollController } from './auto_scroll_controller';
+import type { ScrollTag, TagRegistry } from './scroll_port';
 
 export const HIGHLIGHT_IN_MS = 250;
 export const HIGHLIGHT_HOLD_MS = 3000;
@@ -27,7 +26,7 @@ function wait(ms: number): Promise<void> {
 }
 
 /** The life of one mounted tag: its registration under an index and its highlight. */
-export class AutoScrollTagState implements RevealTarget {
+export class AutoScrollTagState implements ScrollTag {
   element: Element | null = null;
   mounted = false;
   highlightAnimation: HighlightAnimation | null = null;
@@ -35,7 +34,7 @@ export class AutoScrollTagState implements RevealTarget {
   highlightStartedAt: number | null = null;
 
   constructor(
-    public controller: SimpleAutoScrollController,
+    public controller: TagRegistry,
     public index: number,
     /** Redraws the tag (set by the view). */
     public rebuild: () => void = () => {},
@@ -47,7 +46,7 @@ export class AutoScrollTagState implements RevealTarget {
   }
 
   /** The tag was drawn again with another controller or index. */
-  update(controller: SimpleAutoScrollController, index: number): void {
+  update(controller: TagRegistry, index: number): void {
     if (controller === this.controller && index === this.index) return;
     this.unregister(this.index);
     this.controller = controller;

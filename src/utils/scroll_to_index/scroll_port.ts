@@ -7,6 +7,16 @@ export interface RevealTarget {
   readonly element: Element | null;
 }
 
+/** A mounted tag as the scroll controller sees it: a target it can reveal and highlight. */
+export interface ScrollTag extends RevealTarget {
+  highlight(): Promise<void>;
+}
+
+/** What a tag registers itself with: the controller's tags by index. */
+export interface TagRegistry {
+  readonly tagStates: Map<number, ScrollTag>;
+}
+
 /** One scroll view as the scroll-to-index stepping sees it. */
 export interface ScrollPort {
   readonly offset: number;

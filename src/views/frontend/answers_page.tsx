@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -10,7 +10,7 @@ import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
 import { SafeHtml } from '../../platform/safe_html';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -22,6 +22,8 @@ import { QuizCompactLayout, QuizDesktopLayout, type QuestionSlot } from '../widg
 import { QuestionView } from '../widgets/quiz/question_view';
 import { ROW_LINK } from '../widgets/quiz/report_menu';
 import { shownQuestion } from '../widgets/quiz/attempt_view_state';
+import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
 
 /** "Bookmark" at the end of the number row: saves the shown question and says how it went. */
 function BookmarkLink() {
@@ -67,11 +69,10 @@ export class AnswersPage implements Page {
   readonly resultSlug = navigation.params['resultSlug'];
   readonly qNo = navigation.params['qNo'];
   readonly ui = new QuizUi();
-  private disposers: Array<IReactionDisposer | (() => void)> = [];
-  private disposed = false;
+  private readonly scope = new PageScope();
 
   constructor() {
-    if (this.resultSlug) afterFirstFrame(() => void this.open().catch((e: unknown) => debugLog('Answers Error: ', e)));
+    if (this.resultSlug) afterPaint(() => void this.open().catch((e: unknown) => debugLog('Answers Error: ', e)));
     void analytics().logEvent('answers_page');
   }
 
@@ -83,25 +84,23 @@ export class AnswersPage implements Page {
   private async open(): Promise<void> {
     const c = this.controller;
     await c.openResult(this.resultSlug!, { questionNo: this.qNo ?? '1', routeWord: 'answers' });
-    if (this.disposed) return;
+    if (this.scope.disposed) return;
     if (!c.result.slug && (c.loadError || c.message)) showInfo(c.loadError || c.message);
     // The review writes nothing into the attempt: the result page reads the same one, and its
     // ANSWERS and ACCURACY count the questions the candidate opened while taking the test.
-    this.disposers.push(
+    this.scope.add(
       reaction(
         () => [c.currentIndex, c.questions.length] as const,
         () => c.repairIndex(),
         { fireImmediately: true },
       ),
     );
-    this.disposers.push(holdOverlays(this.ui));
+    this.scope.add(holdOverlays(this.ui));
     c.doAnalysis();
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const d of this.disposers) d();
-    this.disposers = [];
+    this.scope.dispose();
   }
 
   readonly View = observer(() => {

@@ -5,14 +5,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { NavigationController } from '../../controllers/navigation_controller';
 import { PostController } from '../../controllers/post_controller';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { BlogCard } from '../widgets/blog_card';
 import { BlogShimmer } from '../shimmers/blog_shimmer';
+import { afterPaint } from '../../platform/clock';
 
 /** The blog posts, page by page. */
 export class BlogsPage implements Page {
@@ -21,7 +22,7 @@ export class BlogsPage implements Page {
   readonly controller = put(PostController);
 
   constructor() {
-    afterFirstFrame(() => {
+    afterPaint(() => {
       this.controller.setQuery({ post_type: 'post', p: '1' });
       void this.controller.loadPosts();
     });

@@ -12,7 +12,7 @@ import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { NavigationController } from '../../controllers/navigation_controller';
 import { ContactController } from '../../controllers/contact_controller';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 
 const HEADING = { fontWeight: 700, color: '#1565C0', mt: 2 } as const;
 const LINE = { fontWeight: 700, textAlign: 'center' } as const;

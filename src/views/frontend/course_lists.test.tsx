@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { CourseController } from '../../controllers/course_controller';
@@ -29,13 +30,13 @@ const course = (id: number) => Object.assign(new Course(), { id, slug: `c-${id}`
 
 describe('the course catalogue', () => {
   it('shows one strip per category with courses in the reply, an empty one for an empty list, none for a missing one', () => {
-    act(() => {
+    act(() => runInAction(() => {
       c.categories = [Object.assign(new Category(), { id: 4, name: 'SSC &amp; Bank' }), Object.assign(new Category(), { id: 7, name: 'Empty' }), Object.assign(new Category(), { id: 9, name: 'Missing' })];
       c.categoryCourses = new Map([
         ['4', [course(1), course(2)]],
         ['7', []],
       ]);
-    });
+    }));
     const page = new CoursesPage();
     render(<page.View />);
     const strips = screen.getAllByTestId('course-slider');
@@ -50,13 +51,13 @@ describe('the enrolled courses', () => {
   it('asks for the first page with texts, and offers "Load More" on wide screens until the last page', () => {
     window.innerWidth = 1366;
     window.innerHeight = 900;
-    act(() => (c.courses = [course(1)]));
+    act(() => runInAction(() => (c.courses = [course(1)])));
     const more = vi.spyOn(c, 'loadMoreCourses').mockResolvedValue();
     const page = new EnrolledCoursesPage();
     render(<page.View />);
     fireEvent.click(screen.getByRole('button', { name: 'Load More' }));
     expect(more).toHaveBeenCalledTimes(1);
-    act(() => (c.isLastPage = true));
+    act(() => runInAction(() => (c.isLastPage = true)));
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
   });
 

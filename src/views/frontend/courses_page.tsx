@@ -11,13 +11,14 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { config } from '../../config';
 import { CourseController } from '../../controllers/course_controller';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { useScreenClass } from '../../platform/screen';
 import { assetUrl } from '../asset';
 import { CourseBannerShimmer } from '../shimmers/course_banner_shimmer';
 import { CourseSlider } from '../widgets/course_slider';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
+import { afterPaint } from '../../platform/clock';
 
 const FAQS: ReadonlyArray<readonly [string, string]> = [
   [
@@ -59,7 +60,7 @@ export class CoursesPage implements Page {
   readonly controller = put(CourseController);
 
   constructor() {
-    afterFirstFrame(() => {
+    afterPaint(() => {
       const c = this.controller;
       void c.loadSlide().catch(() => undefined);
       void c.loadCoursesCategories().catch(() => undefined);

@@ -5,13 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { AuthController } from '../../controllers/auth_controller';
 import { CourseController } from '../../controllers/course_controller';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { CourseShimmer } from '../shimmers/course_shimmer';
 import { CourseCard } from '../widgets/course_card';
 import { useEndOfScroll } from '../widgets/use_end_of_scroll';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
+import { afterPaint } from '../../platform/clock';
 
 /** The courses the signed-in candidate is enrolled in, page by page. */
 export class EnrolledCoursesPage implements Page {
@@ -19,7 +20,7 @@ export class EnrolledCoursesPage implements Page {
   readonly controller = put(CourseController);
 
   constructor() {
-    afterFirstFrame(() => void this.controller.loadCourses({ p: '1', per_page: '15', mine: '1' }).catch(() => undefined));
+    afterPaint(() => void this.controller.loadCourses({ p: '1', per_page: '15', mine: '1' }).catch(() => undefined));
   }
 
   title(): string {

@@ -6,12 +6,13 @@ import { CategoryController } from '../../controllers/category_controller';
 import type { CategoryPagedList } from '../../controllers/category_paged_list';
 import { ExamController } from '../../controllers/exam_controller';
 import { navigation } from '../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { decodeEntities } from '../../utils/html_entities';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
+import { afterPaint } from '../../platform/clock';
 
 export interface ExamListKind<T> {
   suffix: string;
@@ -35,7 +36,7 @@ export abstract class ExamListPage<T> implements Page {
   constructor(readonly kind: ExamListKind<T>) {
     this.View = observer(() => <ExamListView page={this} />);
     if (!this.slug) return;
-    afterFirstFrame(() => this.firstLoad().catch((e: unknown) => debugLog('exam list: load failed', errorMessage(e))));
+    afterPaint(() => this.firstLoad().catch((e: unknown) => debugLog('exam list: load failed', errorMessage(e))));
   }
 
   get list(): CategoryPagedList<T> {

@@ -13,7 +13,7 @@ import { DateTime } from '../../models/dates';
 import { analytics } from '../../platform/analytics';
 import { launchUrl } from '../../platform/launcher';
 import { navigation } from '../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
@@ -40,8 +40,9 @@ import { ExamOverviewItem } from '../widgets/exam_overview_item';
 import { ImportantLinks } from '../widgets/important_links';
 import { QuizCard } from '../widgets/quiz_card';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { Deferred } from '../widgets/deferred';
+import { afterPaint } from '../../platform/clock';
 
 export const EXAM_TABS = ['Overview', 'Past Papers', 'Quiz Series', 'Quizzes', 'Courses', 'Blogs', 'More Info'] as const;
 
@@ -76,7 +77,7 @@ export class ExamPage implements Page {
     makeObservable(this, { selectedTab: observable, selectTab: action });
     if (!this.slug) return;
     void analytics().logEvent('exam_page', { slug: this.slug });
-    afterFirstFrame(() => this.firstLoad().catch(log('first load')));
+    afterPaint(() => this.firstLoad().catch(log('first load')));
     // Brought back to the top while another examination is held: load this one again.
     this.disposers.push(
       reaction(

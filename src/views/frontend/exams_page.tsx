@@ -9,13 +9,14 @@ import { CategoryController } from '../../controllers/category_controller';
 import { ExamController } from '../../controllers/exam_controller';
 import type { Category } from '../../models/category';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { CustomPaintedTabBar } from '../widgets/custom_painted_tab_bar';
 import { ExamGrid, SectionExams } from '../widgets/section_exams';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
+import { afterPaint } from '../../platform/clock';
 
 const logFailure = (what: string) => (error: unknown) => debugLog(`exams: ${what} failed`, errorMessage(error));
 
@@ -33,7 +34,7 @@ export class ExamsPage implements Page {
   readonly View = observer(() => <ExamsView page={this} />);
 
   constructor() {
-    afterFirstFrame(() => this.firstLoads());
+    afterPaint(() => this.firstLoads());
     void analytics().logEvent('exams_page');
   }
 

@@ -4,7 +4,8 @@ import { reaction } from 'mobx';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { routePatterns } from '../../route_table';
-import { HomePage, SECTION_KEYS, type SectionKey } from './home_page';
+import { HomePage } from './home_page';
+import { SECTION_KEYS, type SectionKey } from '../widgets/home_sections';
 
 beforeEach(() => {
   navigation.start(routePatterns, null);

@@ -10,7 +10,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { NavigationController } from '../../controllers/navigation_controller';
 import { analytics } from '../../platform/analytics';
 import { navigation, useRouteEntry } from '../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { afterPaint, clock, type TimerHandle } from '../../platform/clock';
 import { put } from '../../platform/registry';
 import { useScreenClass } from '../../platform/screen';
@@ -18,11 +18,10 @@ import { debugLog, errorMessage } from '../../utils/debug_log';
 import { HomeSlider } from '../widgets/home_slider';
 import { SectionExams } from '../widgets/section_exams';
 import { SectionHeading } from '../widgets/section_heading';
-import { PageFrame } from './common/page_frame';
+import { SECTION_KEYS, type HomeSections, type SectionKey } from '../widgets/home_sections';
+import { PageFrame } from '../frame/page_frame';
 import { isPageEndVisible } from '../../utils/page_end';
 
-export const SECTION_KEYS = ['topCourses', 'trendingQuizSeries', 'trendingQuizzes', 'govtJobs'] as const;
-export type SectionKey = (typeof SECTION_KEYS)[number];
 
 /** Longest wait for the first slide's picture before the lower sections may start. */
 const HERO_WAIT_MS = 3000;
@@ -31,7 +30,7 @@ const logFailure = (what: string) => (error: unknown) => debugLog(`home: ${what}
 
 
 /** The first page: banners, popular examinations, then four sections started one by one at the page's end. */
-export class HomePage implements Page {
+export class HomePage implements Page, HomeSections {
   readonly auth = put(AuthController);
   readonly navigationController = put(NavigationController);
   readonly home = put(HomeController);
@@ -50,7 +49,7 @@ export class HomePage implements Page {
 
   constructor() {
     makeObservable<HomePage, 'setTopCoursesLoading' | 'setCourses' | 'setFirstLoadsDone'>(this, { firstLoadsDone: observable, setFirstLoadsDone: action, heroShown: observable, markHeroShown: action, courses: observableRef, setCourses: action, topCoursesLoading: observable, setTopCoursesLoading: action, startNextSection: action, startedSectionsSettled: computed, allSectionsStarted: computed });
-    afterFirstFrame(() => this.firstLoads());
+    afterPaint(() => this.firstLoads());
     void analytics().logEvent('home_page');
   }
 

@@ -17,13 +17,13 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { SafeHtml } from '../../platform/safe_html';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { decodeEntities } from '../../utils/html_entities';
-import { Header } from './common/wide_chrome';
+import { Header } from '../frame/wide_chrome';
 import { ContentShimmer } from '../shimmers/shimmer';
 import { StatusSymbols } from '../widgets/quiz/status_symbols';
 import { PALETTE_INTRO } from '../widgets/quiz/status_texts';
@@ -32,6 +32,8 @@ import { useOverlay } from '../widgets/quiz/use_overlay';
 import { LANGUAGES } from '../widgets/quiz/language_select';
 import { ChoiceSelect } from '../widgets/choice_select';
 import { scrollRegion } from '../../platform/page_focus';
+import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
 
@@ -43,12 +45,12 @@ export class InstructionsPage implements Page {
   panelOpen = false;
   /** The service knows no test under this route's id or slug. */
   notFound = false;
-  private disposed = false;
+  private readonly scope = new PageScope();
 
   constructor() {
     makeObservable(this, { panelOpen: observable, notFound: observable, setPanel: action, setNotFound: action });
     if (!this.quizId) return;
-    afterFirstFrame(() =>
+    afterPaint(() =>
       this.firstFrame().catch(() => showInfo('The test could not be loaded. Please check your connection and open it again.')),
     );
     void analytics().logEvent('instructions_page', { quiz_id: this.quizId });
@@ -75,7 +77,7 @@ export class InstructionsPage implements Page {
     const c = this.controller;
     const id = this.quizId!;
     await c.loadQuiz(id);
-    if (this.disposed) return;
+    if (this.scope.disposed) return;
     if (c.quizNotFound) {
       this.setNotFound(true);
       return;
@@ -95,7 +97,7 @@ export class InstructionsPage implements Page {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.dispose();
   }
 
   readonly View = observer(() => {

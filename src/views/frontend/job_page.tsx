@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useScreenClass } from '../../platform/screen';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { PostPage } from './common/post_page';
 import { JobDetails } from '../widgets/jobs/job_details';
 

@@ -10,18 +10,19 @@ import Typography from '@mui/material/Typography';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { NavigationController } from '../../controllers/navigation_controller';
 import { PostController } from '../../controllers/post_controller';
 import { CategoryController } from '../../controllers/category_controller';
 import { decodeEntities } from '../../utils/html_entities';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { HiddenHeading } from '../widgets/hidden_heading';
 import { JobCard } from '../widgets/jobs/job_card';
 import { JobDetails } from '../widgets/jobs/job_details';
 import { EndOfList } from '../widgets/end_of_list';
+import { afterPaint } from '../../platform/clock';
 
 const TYPES: Array<[string, string]> = [
   ['', 'All'],
@@ -45,7 +46,7 @@ export class JobsPage implements Page {
   readonly categories = put(CategoryController);
 
   constructor() {
-    afterFirstFrame(() => {
+    afterPaint(() => {
       const c = this.controller;
       c.setQuery({ post_type: 'job', p: '1' });
       // The request carries no category: the filter shows so too.

@@ -22,7 +22,7 @@ import { analytics } from '../../platform/analytics';
 import { videoOrigins } from '../../platform/framed_html';
 import { navigation } from '../../platform/navigation';
 import { showInfo } from '../../platform/notices';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { useScreenClass } from '../../platform/screen';
@@ -33,8 +33,9 @@ import { CurriculumSection } from '../widgets/curriculum_section';
 import { useOverlay } from '../widgets/quiz/use_overlay';
 import { holdsOwnRecord } from '../widgets/use_fresh_record';
 import { whenBackOnTop } from './common/when_back_on_top';
-import { Header } from './common/wide_chrome';
-import { TextLogo } from './common/text_logo';
+import { Header } from '../frame/wide_chrome';
+import { TextLogo } from '../frame/text_logo';
+import { afterPaint } from '../../platform/clock';
 
 const VIDEO_ORIGINS = videoOrigins(config.videoHosts);
 const controller = () => put(LessonController);
@@ -55,7 +56,7 @@ export class LessonPage implements Page {
     if (!this.courseSlug) return;
     const courseSlug = this.courseSlug;
     const load = () => void this.controller.initLessonPage(courseSlug, this.lessonSlug).catch(() => undefined);
-    afterFirstFrame(() => {
+    afterPaint(() => {
       this.started = true;
       load();
     });

@@ -11,7 +11,7 @@ import Notes from '@mui/icons-material/Notes';
 import { config } from '../../config';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ProfileController } from '../../controllers/profile_controller';
@@ -20,7 +20,7 @@ import { QuizController } from '../../controllers/quiz_controller';
 import { TransactionController } from '../../controllers/transaction_controller';
 import { CourseController } from '../../controllers/course_controller';
 import type { User } from '../../models/user';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { HiddenHeading } from '../widgets/hidden_heading';
 import { FormKey } from '../widgets/form_key';
 import { ProfilePhoto } from '../widgets/profile_photo';
@@ -29,6 +29,7 @@ import { UnderlinedTab } from '../widgets/underlined_tab';
 import { ProfileSettings } from '../widgets/profile/profile_settings';
 import { ChangePassword } from '../widgets/profile/change_password';
 import { ProfileHome, startProfileLoads, type ProfileLists } from '../widgets/profile/profile_home';
+import { afterPaint } from '../../platform/clock';
 
 const COUNTERS: ReadonlyArray<[string, string]> = [
   ['transactions_count', 'Transactions'],
@@ -66,7 +67,7 @@ export class ProfilePage implements Page {
   readonly passwordFormKey = new FormKey();
 
   constructor() {
-    afterFirstFrame(() => {
+    afterPaint(() => {
       // A guest has no profile to load: the sign-in comes first, and brings a fresh page.
       if (!this.auth.isUserLogged()) {
         this.auth.showLoginForm();

@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
@@ -11,7 +11,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { put } from '../../platform/registry';
 import { navigation, type RouteEntry } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass, useScreenWidth } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { QuestionController } from '../../controllers/question_controller';
@@ -21,15 +21,18 @@ import { debugLog } from '../../utils/debug_log';
 import { QuizBodyShimmer } from '../shimmers/quiz_body_shimmer';
 import { QuestionBody } from '../widgets/question/question_body';
 import { QuestionPagePalette } from '../widgets/question/question_nav';
-import { Header } from './common/wide_chrome';
-import { TextLogo } from './common/text_logo';
+import { Header } from '../frame/wide_chrome';
+import { TextLogo } from '../frame/text_logo';
 import { coveredAbove, fabRoom } from '../widgets/fab_room';
+
+import { useOverlay } from '../widgets/quiz/use_overlay';
+import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
 
 // The palette button covers the end of the question's scroll area: above the Previous and Next
 // bar (57 high) when the page belongs to a test, else above the screen's bottom.
 const FAB_ROOM_OVER_BAR = fabRoom(coveredAbove(57));
 const FAB_ROOM_OVER_END = fabRoom(coveredAbove(0));
-import { useOverlay } from '../widgets/quiz/use_overlay';
 
 /** While the drawer is open, the browser's back closes it. */
 function BackCloses({ close }: { close: () => void }) {
@@ -45,14 +48,14 @@ export class QuestionPage implements Page {
   readonly slug = navigation.params['slug'];
   readonly quizId = navigation.params['quiz_id'];
   private readonly entry: RouteEntry | undefined = navigation.current;
-  private disposers: IReactionDisposer[] = [];
+  private readonly scope = new PageScope();
 
   constructor() {
     if (!this.slug) return;
-    afterFirstFrame(() => {
+    afterPaint(() => {
       this.enter();
       // The palette lists the section of the shown question, once both the test and the question are in.
-      this.disposers.push(
+      this.scope.add(
         reaction(
           () => [this.quizController.subjects, this.controller.question.subjectId] as const,
           ([subjects, subjectId]) => {
@@ -63,7 +66,7 @@ export class QuestionPage implements Page {
       );
       // Brought back on top (by back, or moved up by a link) while the shared controller holds
       // another question: this page shows its own again.
-      this.disposers.push(
+      this.scope.add(
         reaction(
           () => navigation.top === this.entry,
           (onTop) => {
@@ -98,8 +101,7 @@ export class QuestionPage implements Page {
   }
 
   dispose(): void {
-    for (const d of this.disposers) d();
-    this.disposers = [];
+    this.scope.dispose();
   }
 
   private loading(): boolean {

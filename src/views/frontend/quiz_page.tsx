@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -16,6 +16,8 @@ import { decodeEntities } from '../../utils/html_entities';
 import { holdOverlays, QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
 import { QuizCompactLayout, QuizDesktopLayout } from '../widgets/quiz/quiz_layouts';
 import { prepareFragments } from '../widgets/quiz/prepare_fragments';
+import { afterPaint } from '../../platform/clock';
+import { PageScope } from '../../platform/page_scope';
 
 /** The examination hall: one timed attempt, its questions, palette and clock. */
 export class QuizPage implements Page {
@@ -24,13 +26,12 @@ export class QuizPage implements Page {
   readonly slug = navigation.params['slug'];
   readonly qNo = navigation.params['qNo'];
   readonly ui = new QuizUi();
-  private disposers: Array<IReactionDisposer | (() => void)> = [];
-  private disposed = false;
+  private readonly scope = new PageScope();
   private watching = false;
 
   constructor() {
     if (!this.slug) return;
-    afterFirstFrame(() => void this.open());
+    afterPaint(() => void this.open());
     void analytics().logEvent('quiz_page', { slug: this.slug });
   }
 
@@ -43,7 +44,7 @@ export class QuizPage implements Page {
     } catch {
       // The controller's loadError says what went wrong; the page shows it.
     }
-    if (this.disposed || c.loadError) return;
+    if (this.scope.disposed || c.loadError) return;
     // Only the service's "no such attempt" leads away.
     if (!c.result.slug || c.result.slug !== slug) {
       navigation.push('/exams');
@@ -65,14 +66,14 @@ export class QuizPage implements Page {
     const c = this.controller;
     // The visit entry and the index repair are state changes: they run here, when a question is
     // shown, never inside a render.
-    this.disposers.push(
+    this.scope.add(
       reaction(
         () => [c.currentIndex, c.questions.length] as const,
         () => c.visitCurrentQuestion(),
         { fireImmediately: true },
       ),
     );
-    this.disposers.push(holdOverlays(this.ui));
+    this.scope.add(holdOverlays(this.ui));
     this.prepareTexts();
     this.saveWhenLeft();
   }
@@ -87,7 +88,7 @@ export class QuizPage implements Page {
     const onPageHide = () => c.saveProgress();
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', onPageHide);
-    this.disposers.push(() => {
+    this.scope.add(() => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', onPageHide);
     });
@@ -97,7 +98,7 @@ export class QuizPage implements Page {
   private prepareTexts(): void {
     const c = this.controller;
     let stop: (() => void) | null = null;
-    this.disposers.push(
+    this.scope.add(
       reaction(
         () => [c.questions, c.language === 'H'] as const,
         ([questions, hindi]) => {
@@ -107,7 +108,7 @@ export class QuizPage implements Page {
         { fireImmediately: true },
       ),
     );
-    this.disposers.push(() => stop?.());
+    this.scope.add(() => stop?.());
   }
 
   title(): string | undefined {
@@ -115,9 +116,7 @@ export class QuizPage implements Page {
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const d of this.disposers) d();
-    this.disposers = [];
+    this.scope.dispose();
   }
 
   readonly View = observer(() => {

@@ -6,14 +6,15 @@ import { observer } from 'mobx-react-lite';
 import { AuthController } from '../../controllers/auth_controller';
 import { QuizController } from '../../controllers/quiz_controller';
 import { navigation, useRouteEntry } from '../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
 import { QuizSeriesCard } from '../widgets/quiz_series_card';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { isPageEndVisible } from '../../utils/page_end';
+import { afterPaint } from '../../platform/clock';
 
 const log = (e: unknown) => debugLog('enrolled series: load failed', errorMessage(e));
 
@@ -24,7 +25,7 @@ export class QuizzesPage implements Page {
   readonly View = observer(() => <QuizzesView page={this} />);
 
   constructor() {
-    afterFirstFrame(() => this.quiz.loadQuizSerieses({ p: '1', per_page: '15', mine: '1' }).catch(log));
+    afterPaint(() => this.quiz.loadQuizSerieses({ p: '1', per_page: '15', mine: '1' }).catch(log));
   }
 
   /** The next page, unless one is on its way or the last one has arrived. */

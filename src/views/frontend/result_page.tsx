@@ -14,8 +14,8 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
-import { clock } from '../../platform/clock';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import { afterPaint, clock } from '../../platform/clock';
+import type { Page } from '../../platform/page';
 import { Responsive } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -28,9 +28,10 @@ import { debugLog } from '../../utils/debug_log';
 import { InfoCard } from '../widgets/info_card';
 import { ContentShimmer } from '../shimmers/shimmer';
 import { AnalysisCard, ToppersCard } from '../widgets/result/analysis_cards';
-import { PageFrame } from './common/page_frame';
-import { Header } from './common/wide_chrome';
+import { PageFrame } from '../frame/page_frame';
+import { Header } from '../frame/wide_chrome';
 import { Deferred } from '../widgets/deferred';
+import { PageScope } from '../../platform/page_scope';
 
 const ICONS: Record<ScoreCardKey, ReactNode> = {
   score: <SportsScoreRoundedIcon />,
@@ -49,12 +50,12 @@ export class ResultPage implements Page {
   readonly slug = navigation.params['slug'];
   /** On while only the toppers are loading. */
   toppersOnly = false;
-  private disposed = false;
+  private readonly scope = new PageScope();
 
   constructor() {
     makeObservable(this, { toppersOnly: observable, setToppersOnly: action });
     if (!this.slug) return;
-    afterFirstFrame(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
+    afterPaint(() => void this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e)));
     void analytics().logEvent('result_page', { slug: this.slug });
   }
 
@@ -70,7 +71,7 @@ export class ResultPage implements Page {
     } catch (e) {
       debugLog('Result Error: ', e);
     }
-    if (this.disposed) return;
+    if (this.scope.disposed) return;
     if (!c.result.slug) {
       showInfo(c.loadError || c.message || 'This result could not be loaded.');
       navigation.push('/exams');
@@ -92,7 +93,7 @@ export class ResultPage implements Page {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.dispose();
   }
 
   openAnswers(): void {

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import Box from '@mui/material/Box';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { Responsive, useSizeTests } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
@@ -11,7 +11,8 @@ import { debugLog } from '../../utils/debug_log';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
 import { PagedListSection } from '../widgets/paged_list_section';
 import { ResultCard } from '../widgets/result_card';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
+import { afterPaint } from '../../platform/clock';
 
 /** The candidate's attempts, newest first, paged. */
 export class ResultsPage implements Page {
@@ -22,7 +23,7 @@ export class ResultsPage implements Page {
 
   constructor() {
     makeObservable(this, { firstPageLoading: observable, setFirstPageLoading: action });
-    afterFirstFrame(() => void this.loadFirstPage());
+    afterPaint(() => void this.loadFirstPage());
     void analytics().logEvent('results_page');
   }
 

@@ -11,7 +11,7 @@ import { SafeHtml } from '../../platform/safe_html';
 import { useScreenClass } from '../../platform/screen';
 import type { Comment } from '../../models/comment';
 import { decodeEntities } from '../../utils/html_entities';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 import { PostPage } from './common/post_page';
 import { FormKey } from '../widgets/form_key';
 import { CommentWidget } from '../widgets/comments/comment_widget';

@@ -1,6 +1,6 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { AuthController } from '../../controllers/auth_controller';
 import { SessionKey } from '../../platform/session';
 import { CourseController } from '../../controllers/course_controller';
@@ -52,7 +52,9 @@ describe('the course page', () => {
   function heldCourse(fields: Partial<Course>) {
     const c = registry.put(CourseController);
     const load = vi.spyOn(c, 'loadCourse').mockReturnValue(new Promise(() => {}));
-    c.course = Object.assign(new Course(), { id: 1, slug: 'maths', title: 'Maths', free: 'N', price: '499', enrolled: false }, fields);
+    runInAction(() => {
+      c.course = Object.assign(new Course(), { id: 1, slug: 'maths', title: 'Maths', free: 'N', price: '499', enrolled: false }, fields);
+    });
     return { c, load };
   }
 
@@ -96,7 +98,9 @@ describe('the course page', () => {
     expect(screen.getByRole('button', { name: 'Buy Now' })).toBeInTheDocument();
     act(() => {
       navigation.push('/course/english');
-      c.course = Object.assign(new Course(), { id: 2, slug: 'english', free: 'N', price: '99', enrolled: false });
+      runInAction(() => {
+        c.course = Object.assign(new Course(), { id: 2, slug: 'english', free: 'N', price: '99', enrolled: false });
+      });
     });
     expect(load).not.toHaveBeenCalled();
     act(() => navigation.push('/course/maths'));
@@ -133,7 +137,9 @@ describe('the pass page', () => {
   function heldPass() {
     const c = registry.put(PassController);
     vi.spyOn(c, 'loadPass').mockReturnValue(new Promise(() => {}));
-    c.pass = Object.assign(new Pass(), { id: 70, slug: 'pro', title: 'Pro', cost: 499, enrolled: false, additionalInfo: '{"requirements":["A phone",3]}' });
+    runInAction(() => {
+      c.pass = Object.assign(new Pass(), { id: 70, slug: 'pro', title: 'Pro', cost: 499, enrolled: false, additionalInfo: '{"requirements":["A phone",3]}' });
+    });
     return c;
   }
 
@@ -168,13 +174,17 @@ describe('a refused purchase says why on the course and series pages', () => {
     const c = registry.put(QuizController);
     vi.spyOn(c, 'loadQuizSeries').mockReturnValue(new Promise(() => {}));
     vi.spyOn(registry.put(PassController), 'loadPasses').mockReturnValue(new Promise(() => {}));
-    c.quizSeries = Object.assign(new QuizSeries(), { id: 50, slug: 'paid', title: 'Paid', isPaid: 'Y', cost: 499, enrolled: false, quizzes: [] });
+    runInAction(() => {
+      c.quizSeries = Object.assign(new QuizSeries(), { id: 50, slug: 'paid', title: 'Paid', isPaid: 'Y', cost: 499, enrolled: false, quizzes: [] });
+    });
     return c;
   }
   function heldCourse() {
     const c = registry.put(CourseController);
     vi.spyOn(c, 'loadCourse').mockReturnValue(new Promise(() => {}));
-    c.course = Object.assign(new Course(), { id: 1, slug: 'maths', title: 'Maths', free: 'N', price: '499', enrolled: false });
+    runInAction(() => {
+      c.course = Object.assign(new Course(), { id: 1, slug: 'maths', title: 'Maths', free: 'N', price: '499', enrolled: false });
+    });
     return c;
   }
   const pages = {
@@ -227,8 +237,12 @@ describe('the lesson page', () => {
     const c = registry.put(LessonController);
     vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
     const lesson = Object.assign(new CourseLesson(), { id: 5, slug: 'a', name: 'A', content: '<p>the lesson itself</p>' });
-    c.course = Object.assign(new Course(), { slug: 'maths', enrolled, lessons: [lesson], sections: [] });
-    c.lesson = lesson;
+    runInAction(() => {
+      c.course = Object.assign(new Course(), { slug: 'maths', enrolled, lessons: [lesson], sections: [] });
+    });
+    runInAction(() => {
+      c.lesson = lesson;
+    });
     const page = open('/lesson/maths/a', () => new LessonPage());
     render(<page.View />);
     expect(screen.queryByText('the lesson itself') !== null).toBe(drawn);
@@ -240,7 +254,9 @@ describe('the lesson page', () => {
     vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
     const complete = vi.spyOn(c, 'markLessonAsCompleted');
     const a = Object.assign(new CourseLesson(), { id: 5, slug: 'a', name: 'A', content: '<p>lesson a</p>' });
-    c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [a], sections: [] });
+    runInAction(() => {
+      c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [a], sections: [] });
+    });
     const page = open('/lesson/maths/zzz', () => new LessonPage());
     render(<page.View />);
     expect(screen.getByTestId('lesson-missing')).toBeInTheDocument();
@@ -257,8 +273,12 @@ describe('the lesson page', () => {
     vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
     const a = Object.assign(new CourseLesson(), { id: 5, slug: 'a', content: '<p>lesson a</p>' });
     const b = Object.assign(new CourseLesson(), { id: 6, slug: 'b', content: '<p>lesson b</p>' });
-    c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [a, b], sections: [] });
-    c.lesson = b;
+    runInAction(() => {
+      c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [a, b], sections: [] });
+    });
+    runInAction(() => {
+      c.lesson = b;
+    });
     const page = open('/lesson/maths/a', () => new LessonPage());
     render(<page.View />);
     expect(screen.queryByText('lesson b')).toBeNull();

@@ -6,17 +6,18 @@ import { QuizController } from '../../controllers/quiz_controller';
 import { analytics } from '../../platform/analytics';
 import { launchUrl } from '../../platform/launcher';
 import { navigation } from '../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { useScreenClass } from '../../platform/screen';
 import { debugLog, errorMessage } from '../../utils/debug_log';
 import { decodeEntities } from '../../utils/html_entities';
 import { oneLine } from '../widgets/card_text';
-import { Header } from './common/wide_chrome';
-import { TextLogo } from './common/text_logo';
+import { Header } from '../frame/wide_chrome';
+import { TextLogo } from '../frame/text_logo';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
+import { afterPaint } from '../../platform/clock';
 
 /** The syllabus of one quiz. */
 export class SyllabusPage implements Page {
@@ -28,7 +29,7 @@ export class SyllabusPage implements Page {
   constructor() {
     if (!this.slug) return;
     const slug = this.slug;
-    afterFirstFrame(() => this.quiz.loadQuiz(slug).catch((e: unknown) => debugLog('syllabus: load failed', errorMessage(e))));
+    afterPaint(() => this.quiz.loadQuiz(slug).catch((e: unknown) => debugLog('syllabus: load failed', errorMessage(e))));
     void analytics().logEvent('syllabus_page', { slug });
   }
 

@@ -5,13 +5,14 @@ import Typography from '@mui/material/Typography';
 import { AuthController } from '../../controllers/auth_controller';
 import { TransactionController } from '../../controllers/transaction_controller';
 import { analytics } from '../../platform/analytics';
-import { afterFirstFrame, type Page } from '../../platform/page';
+import type { Page } from '../../platform/page';
 import { put } from '../../platform/registry';
 import { useScreenClass } from '../../platform/screen';
 import { TransactionShimmer } from '../shimmers/transaction_shimmer';
 import { TransactionCard } from '../widgets/transaction_card';
 import { useEndOfScroll } from '../widgets/use_end_of_scroll';
-import { PageFrame } from './common/page_frame';
+import { PageFrame } from '../frame/page_frame';
+import { afterPaint } from '../../platform/clock';
 
 /** The candidate's payment transactions, newest first, page by page. */
 export class TransactionsPage implements Page {
@@ -19,7 +20,7 @@ export class TransactionsPage implements Page {
   readonly controller = put(TransactionController);
 
   constructor() {
-    afterFirstFrame(() => void this.controller.loadTransactions({ p: 1, per_page: 20 }).catch(() => undefined));
+    afterPaint(() => void this.controller.loadTransactions({ p: 1, per_page: 20 }).catch(() => undefined));
     void analytics().logEvent('transactions_page');
   }
 

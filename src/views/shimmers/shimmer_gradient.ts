@@ -3,7 +3,6 @@
 // edge; the rectangle slides from x = -2w (sweep value 0) to x = 0 (sweep value 1).
 
 export const SHIMMER_PERIOD_MS = 1500;
-export const SHIMMER_HIGHLIGHT = '#FFFFFF';
 /** Stops of the five colours [base, base, highlight, base, base]. */
 export const SHIMMER_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 

@@ -115,10 +115,10 @@ export function CourseCard({ course, kind, dense = false }: CourseCardProps) {
     <Box
       role="link"
       tabIndex={0}
-      // The thumbnail-only tile shows no text: the title names it.
-      aria-label={kind === 3 ? decodeEntities(course.title) : undefined}
       data-testid="course-card"
       data-kind={kind}
+      // The thumbnail-only card has no text of its own to name the link.
+      aria-label={kind === 3 ? decodeEntities(course.title ?? '') || undefined : undefined}
       onClick={open}
       onKeyDown={onKey}
       sx={{ cursor: 'pointer', minWidth: 0, height: kind === 1 || kind === 2 || kind === 3 ? undefined : '100%' }}

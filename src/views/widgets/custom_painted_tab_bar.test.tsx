@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CustomPaintedTabBar } from './custom_painted_tab_bar';
-import { TabController } from './tab_controller';
+import { TabController } from '../../controllers/tab_controller';
 
 const PURPLE = '#8F32A9';
 const WHITE = '#FFFFFF';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { TabPainter } from './tab_painter';
-import type { TabController } from './tab_controller';
+import type { TabController } from '../../controllers/tab_controller';
 
 export interface CustomPaintedTabBarProps {
   controller: TabController;

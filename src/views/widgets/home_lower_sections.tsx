@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useSizeTests } from '../../platform/screen';
 import { decodeEntities } from '../../utils/html_entities';
-import type { HomePage } from '../frontend/home_page';
+import type { HomeSections } from './home_sections';
 import { CoursesShimmer } from '../shimmers/courses_shimmer';
 import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
@@ -43,7 +43,7 @@ function Trending<T>({ id, heading, height, extent, loading, skeleton, items, re
   );
 }
 
-const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomePage }) {
+const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
   return (
     <Trending
@@ -59,7 +59,7 @@ const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page
   );
 });
 
-const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: HomePage }) {
+const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
   return (
     <Trending
@@ -76,7 +76,7 @@ const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: Home
 });
 
 /** The started lower sections, in their order. */
-export const LowerSections = observer(function LowerSections({ page }: { page: HomePage }) {
+export const LowerSections = observer(function LowerSections({ page }: { page: HomeSections }) {
   return (
     <Box sx={{ maxWidth: 1140, mx: 'auto', px: '12px', pb: '24px', boxSizing: 'border-box' }}>
       {page.isStarted('topCourses') && <TopCoursesSlot page={page} />}
@@ -92,7 +92,7 @@ export const LowerSections = observer(function LowerSections({ page }: { page: H
   );
 });
 
-const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomePage }) {
+const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
   const c = page.courses;
   if (!c) return null;

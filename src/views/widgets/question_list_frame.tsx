@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { Responsive } from '../../platform/screen';
 import { PagedListSection, type PagedListSectionProps } from './paged_list_section';
-import { PageFrame } from '../frontend/common/page_frame';
+import { PageFrame } from '../frame/page_frame';
 
 /** The frame of the candidate's question lists: the list section on a phone or in the wide frame. */
 export const QuestionListFrame = observer(function QuestionListFrame(props: PagedListSectionProps & { children: ReactNode }) {

@@ -7,6 +7,7 @@ import { QuizSeries } from '../../models/quiz_series';
 import { MemoryBackend, openLocalStore, setLocalStore } from '../../platform/local_store';
 import { navigation } from '../../platform/navigation';
 import { notices } from '../../platform/notices';
+import { openConfirms } from '../../platform/dialogs.test_support';
 import { put, registry } from '../../platform/registry';
 import { routePatterns } from '../../route_table';
 import { QuizCard } from './quiz_card';
@@ -75,7 +76,7 @@ describe('QuizCard', () => {
     render(<QuizCard quiz={quiz()} quizSeries={series(false, 'Y')} />);
     press();
     expect(notices.notices.map((n) => n.message)).toEqual(['Buy Before Attempting']);
-    expect(notices.dialogs).toHaveLength(0);
+    expect(openConfirms()).toHaveLength(0);
   });
 
   it('the enrolment dialog sends one enrolment however often it is pressed, then opens the test', async () => {
@@ -84,7 +85,7 @@ describe('QuizCard', () => {
     const enrol = vi.spyOn(put(QuizController), 'enrollQuizSeries').mockImplementation(() => new Promise((r) => (finish = r)));
     render(<QuizCard quiz={quiz()} quizSeries={series(false, null)} />);
     press();
-    const dialog = notices.dialogs[0];
+    const dialog = openConfirms()[0];
     expect(dialog.message).toBe('You are not enrolled this Quiz Series yet.');
     dialog.onConfirm();
     dialog.onConfirm();
@@ -92,7 +93,7 @@ describe('QuizCard', () => {
     finish('Enrolled Successfully');
     await vi.waitFor(() => expect(navigation.top?.path).toBe('/instructions/101'));
     // It does not wait over the series for the candidate's way back.
-    expect(notices.dialogs).toHaveLength(0);
+    expect(openConfirms()).toHaveLength(0);
     dialog.onConfirm();
     expect(enrol).toHaveBeenCalledTimes(1);
   });
@@ -102,9 +103,9 @@ describe('QuizCard', () => {
     const enrol = vi.spyOn(put(QuizController), 'enrollQuizSeries').mockResolvedValue('');
     render(<QuizCard quiz={quiz()} quizSeries={series(false, null)} />);
     press();
-    notices.dialogs[0].onConfirm();
+    openConfirms()[0].onConfirm();
     await vi.waitFor(() => expect(notices.notices).toHaveLength(1));
-    notices.dialogs[0].onConfirm();
+    openConfirms()[0].onConfirm();
     expect(enrol).toHaveBeenCalledTimes(2);
     expect(navigation.top?.path).toBe('/');
   });

@@ -60,6 +60,11 @@ describe('CourseCard', () => {
     expect(screen.getByTestId('course-price-pay').tagName).toBe('B');
   });
 
+  it('names the thumbnail-only card after its course', () => {
+    render(<CourseCard course={course({ title: 'A &lt; B' })} kind={3} />);
+    expect(screen.getByRole('link', { name: 'A < B' })).toBeInTheDocument();
+  });
+
   it('shows "Free" whatever the price fields hold', () => {
     render(<CourseCard course={course({ free: 'Y', hasDiscount: 'Y', price: null, priceDiscounted: '1' })} kind={2} />);
     expect(screen.getByTestId('course-price').textContent).toBe('Free');
@@ -78,11 +83,6 @@ describe('CourseCard', () => {
     const thumb = screen.queryByTestId('card-thumbnail');
     if (size) expect(thumb).toHaveStyle({ width: size[0], height: size[1] });
     else expect(thumb).toBeNull();
-  });
-
-  it.each([1, 2, 3])('kind %i is a link named by the course title', (kind) => {
-    render(<CourseCard course={course({ title: 'A &lt; B' })} kind={kind} />);
-    expect(screen.getByRole('link', { name: /^A < B/ })).toBeInTheDocument();
   });
 
   it('leaves "Created by " alone without a creator', () => {

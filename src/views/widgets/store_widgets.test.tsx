@@ -10,6 +10,7 @@ import { QuizSeries } from '../../models/quiz_series';
 import { LocalStore, MemoryBackend, setLocalStore } from '../../platform/local_store';
 import { navigation } from '../../platform/navigation';
 import { notices } from '../../platform/notices';
+import { openConfirms } from '../../platform/dialogs.test_support';
 import { registry } from '../../platform/registry';
 import { LessonTile } from './lesson_tile';
 import { moreSeriesLabel, PassCard, passPriceLabel } from './pass_card';
@@ -70,7 +71,7 @@ describe('LessonTile', () => {
     fireEvent.click(screen.getByTestId('lesson-tile'));
     expect(push.mock.calls).toEqual(outcome === 'open' ? [['/lesson/maths/l-1']] : []);
     expect(notices.notices.map((n) => n.message)).toEqual(outcome === 'buy' ? ['Buy Before Attempting'] : []);
-    expect(notices.dialogs.map((d) => [d.title, d.message, d.confirmText])).toEqual(
+    expect(openConfirms().map((d) => [d.title, d.message, d.confirmText])).toEqual(
       outcome === 'dialog' ? [['Alert', 'You are not enrolled this course yet.', 'Enroll Now & Start Studying']] : [],
     );
   });
@@ -84,11 +85,11 @@ describe('LessonTile', () => {
     vi.spyOn(navigation, 'openOverlay').mockReturnValue(() => {});
     render(<LessonTile course={course({ enrolled: false, free: 'Y' })} lesson={lesson()} />);
     fireEvent.click(screen.getByTestId('lesson-tile'));
-    notices.dialogs[0].onConfirm();
+    openConfirms()[0].onConfirm();
     await vi.waitFor(() => expect(enroll).toHaveBeenCalled());
     await vi.waitFor(() => expect(notices.notices.map((n) => n.message)).toEqual([message]));
     expect(push.mock.calls).toEqual(pushed);
-    expect(notices.dialogs).toHaveLength(dialogs);
+    expect(openConfirms()).toHaveLength(dialogs);
   });
 });
 

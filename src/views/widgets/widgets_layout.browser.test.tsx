@@ -8,7 +8,7 @@ import { CustomPaintedTabBar } from './custom_painted_tab_bar';
 import { InfoCard } from './info_card';
 import { QuizSeriesCard } from './quiz_series_card';
 import { RoundedTab } from './rounded_tab';
-import { TabController } from './tab_controller';
+import { TabController } from '../../controllers/tab_controller';
 import { UnderlinedTab } from './underlined_tab';
 
 afterEach(() => cleanup());

@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import { AuthController } from '../../../controllers/auth_controller';
 import { analytics } from '../../../platform/analytics';
 import { navigation } from '../../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../../platform/page';
+import type { Page } from '../../../platform/page';
 import { put } from '../../../platform/registry';
 import { useScreenClass } from '../../../platform/screen';
 import { decodeEntities } from '../../../utils/html_entities';
-import { PageFrame } from './page_frame';
+import { PageFrame } from '../../frame/page_frame';
+import { afterPaint } from '../../../platform/clock';
 import { whenBackOnTop } from './when_back_on_top';
 
 /** A store page of the one record its address names by slug (a course, a pass, a quiz series). */
@@ -29,7 +30,7 @@ export abstract class ItemPage implements Page {
   constructor(event: string) {
     if (!this.slug) return;
     const slug = this.slug;
-    afterFirstFrame(() => {
+    afterPaint(() => {
       this.started = true;
       void this.firstLoad(slug).catch(() => undefined);
     });

@@ -5,10 +5,11 @@ import { NavigationController } from '../../../controllers/navigation_controller
 import { PostController } from '../../../controllers/post_controller';
 import { analytics } from '../../../platform/analytics';
 import { navigation } from '../../../platform/navigation';
-import { afterFirstFrame, type Page } from '../../../platform/page';
+import type { Page } from '../../../platform/page';
 import { put } from '../../../platform/registry';
 import { decodeEntities } from '../../../utils/html_entities';
 import { whenBackOnTop } from './when_back_on_top';
+import { afterPaint } from '../../../platform/clock';
 
 /** A page of the one post its address names by slug (an article, a fixed page, a job notice). */
 export abstract class PostPage implements Page {
@@ -26,11 +27,11 @@ export abstract class PostPage implements Page {
     makeObservable<PostPage, 'markLoaded'>(this, { loaded: observable, markLoaded: action });
     if (!this.slug) {
       // Nothing to load: the page says so rather than waiting.
-      this.loaded = true;
+      this.markLoaded();
       return;
     }
     const slug = this.slug;
-    afterFirstFrame(() => void this.controller.loadPost(slug).finally(() => this.markLoaded()));
+    afterPaint(() => void this.controller.loadPost(slug).finally(() => this.markLoaded()));
     // Another post page above this one loads its own post into the shared controller.
     this.stopWatch = whenBackOnTop(navigation.current, () => {
       const c = this.controller;

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../../platform/registry';
-import { afterFirstFrame, type Page } from '../../../platform/page';
+import type { Page } from '../../../platform/page';
 import { analytics } from '../../../platform/analytics';
 import { AuthController } from '../../../controllers/auth_controller';
 import { ResultController } from '../../../controllers/result_controller';
 import { debugLog } from '../../../utils/debug_log';
 import { QuestionListFrame } from '../../widgets/question_list_frame';
+import { afterPaint } from '../../../platform/clock';
 
 /** What tells the bookmarked and the reported question lists apart. */
 export interface QuestionListKind<T> {
@@ -27,7 +28,7 @@ export abstract class QuestionListPage<T> implements Page {
 
   constructor(private readonly kind: QuestionListKind<T>) {
     put(AuthController);
-    afterFirstFrame(() => void kind.loadFirst(this.controller).catch((e: unknown) => debugLog(kind.heading + ' Error: ', e)));
+    afterPaint(() => void kind.loadFirst(this.controller).catch((e: unknown) => debugLog(kind.heading + ' Error: ', e)));
     void analytics().logEvent(kind.event);
     this.View = observer(() => {
       const c = this.controller;

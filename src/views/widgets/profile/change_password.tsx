@@ -17,7 +17,7 @@ export function ChangePassword({ auth, formKey }: { auth: AuthController; formKe
   const save = async () => {
     if (saving || !formKey.validate()) return;
     // The record may have been replaced by a profile load since the typing.
-    auth.user.password = typed.current;
+    auth.setPassword(typed.current);
     setSaving(true);
     try {
       const message = await auth.changePassword();
@@ -42,7 +42,7 @@ export function ChangePassword({ auth, formKey }: { auth: AuthController; formKe
         initial=""
         onChanged={(text) => {
           typed.current = text;
-          auth.user.password = text;
+          auth.setPassword(text);
         }}
       />
       <ProfileFormField formKey={formKey} password label="Confirm Password" hint="Confirm Password" initial="" validator={confirm} onChanged={() => {}} />

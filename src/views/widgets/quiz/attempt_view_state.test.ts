@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { put, registry } from '../../../platform/registry';
+import { registry } from '../../../platform/registry';
 import { ResultController } from '../../../controllers/result_controller';
 import { fakeResultClient, oneReply } from '../../../controllers/attempt_fixtures.test_support';
 import { paletteState } from './attempt_view_state';
@@ -9,10 +9,9 @@ afterEach(() => registry.reset());
 
 describe('palette box states', () => {
   it('a move changes the box left and the box reached; a box made after moves knows it is current', async () => {
-    const c = put(ResultController);
     const results = fakeResultClient();
     results.one.mockResolvedValue(oneReply({ sectioned: false }));
-    c.resultProvider = results;
+    const c = registry.provide(ResultController, new ResultController({ resultProvider: results }));
     await c.loadResult('sectioned-test-a1', {});
     const ids = c.questions.map((q) => String(q.id));
     expect(ids.length).toBeGreaterThan(3);

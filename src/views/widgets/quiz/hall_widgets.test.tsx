@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { registry, put } from '../../../platform/registry';
+import { registry } from '../../../platform/registry';
 import { navigation } from '../../../platform/navigation';
 import { ResultController } from '../../../controllers/result_controller';
 import { fakeResultClient, oneReply } from '../../../controllers/attempt_fixtures.test_support';
@@ -16,10 +16,9 @@ import { QuizUi, QuizUiContext } from './quiz_ui';
 // The hall's widgets over a loaded attempt: what a tap does, in the test and in the review.
 
 async function loadedController(markedForReview: string[] = [], sectioned = false): Promise<ResultController> {
-  const c = put(ResultController);
   const results = fakeResultClient();
   results.one.mockResolvedValue(oneReply({ sectioned, markedForReview }));
-  c.resultProvider = results;
+  const c = registry.provide(ResultController, new ResultController({ resultProvider: results }));
   await c.loadResult('sectioned-test-a1', {});
   return c;
 }

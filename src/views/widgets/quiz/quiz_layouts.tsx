@@ -13,7 +13,7 @@ import { coveredAbove, fabRoom } from '../fab_room';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
 import { formatDuration } from '../../../utils/functions';
-import { Header } from '../../frontend/common/wide_chrome';
+import { Header } from '../../frame/wide_chrome';
 import { QuizBodyShimmer } from '../../shimmers/quiz_body_shimmer';
 import { CLOCK_TEXT, QuestionView } from './question_view';
 import { QuestionPalette } from './question_palette';

@@ -28,13 +28,13 @@ import QuestionAnswerIcon from '@mui/icons-material/QuestionAnswer';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import ShieldIcon from '@mui/icons-material/Shield';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
-import { AuthController } from '../../../controllers/auth_controller';
-import { config } from '../../../config';
-import { navigation } from '../../../platform/navigation';
-import { showConfirm } from '../../../platform/notices';
-import { put } from '../../../platform/registry';
-import { session } from '../../../platform/session';
-import { ProfilePhoto } from '../../widgets/profile_photo';
+import { AuthController } from '../../controllers/auth_controller';
+import { config } from '../../config';
+import { navigation } from '../../platform/navigation';
+import { showConfirm } from '../../platform/notices';
+import { put } from '../../platform/registry';
+import { session } from '../../platform/session';
+import { ProfilePhoto } from '../widgets/profile_photo';
 import { drawer } from './sidebar_state';
 
 // The side menu's drawer and what it lists: loaded when a menu is first opened.

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { assetUrl } from '../../asset';
-import { navigation } from '../../../platform/navigation';
+import { assetUrl } from '../asset';
+import { navigation } from '../../platform/navigation';
 
 /** The text logo; a tap opens the home page unless `link` is false. */
 export function TextLogo({ link = true }: { link?: boolean }) {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigation } from '../../../platform/navigation';
-import { setOpener } from '../../../platform/launcher';
+import { navigation } from '../../platform/navigation';
+import { setOpener } from '../../platform/launcher';
 import { MenuItem } from './menu_item';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LocalStore, MemoryBackend, setLocalStore } from '../../../platform/local_store';
-import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { showConfirm, type ConfirmOptions } from '../../../platform/notices';
-import { dialogs } from '../../../platform/dialogs';
+import { LocalStore, MemoryBackend, setLocalStore } from '../../platform/local_store';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { showConfirm, type ConfirmOptions } from '../../platform/notices';
+import { dialogs } from '../../platform/dialogs';
 import { Sidebar, closeSidebar, openSidebar } from './sidebar';
 
-vi.mock('../../../platform/notices', () => ({ showInfo: vi.fn(), showConfirm: vi.fn(() => () => {}) }));
+vi.mock('../../platform/notices', () => ({ showInfo: vi.fn(), showConfirm: vi.fn(() => () => {}) }));
 
 const SIGNED_IN = { vk_token: 't', vk_userid: 7, vk_name: 'Asha Rao', vk_email: 'asha@example.in', vk_mobile: '9999900001' };
 let store: LocalStore;

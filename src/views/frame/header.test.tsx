@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LocalStore, MemoryBackend, setLocalStore } from '../../../platform/local_store';
-import { navigation } from '../../../platform/navigation';
-import { registry } from '../../../platform/registry';
-import { dialogs } from '../../../platform/dialogs';
+import { LocalStore, MemoryBackend, setLocalStore } from '../../platform/local_store';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { dialogs } from '../../platform/dialogs';
 import { Header } from './header';
 
 let store: LocalStore;

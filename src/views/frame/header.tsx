@@ -6,11 +6,11 @@ import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuEntry from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { AuthController } from '../../../controllers/auth_controller';
-import { navigation } from '../../../platform/navigation';
-import { put } from '../../../platform/registry';
-import { session } from '../../../platform/session';
-import { formatDuration } from '../../../utils/functions';
+import { AuthController } from '../../controllers/auth_controller';
+import { navigation } from '../../platform/navigation';
+import { put } from '../../platform/registry';
+import { session } from '../../platform/session';
+import { formatDuration } from '../../utils/functions';
 import { MenuItem } from './menu_item';
 import { TextLogo } from './text_logo';
 

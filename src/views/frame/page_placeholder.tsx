@@ -1,8 +1,8 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { useScreenClass, type ScreenClass } from '../../../platform/screen';
-import { VISUALLY_HIDDEN } from '../../../platform/page_focus';
+import { useScreenClass, type ScreenClass } from '../../platform/screen';
+import { VISUALLY_HIDDEN } from '../../platform/page_focus';
 import { PageFrame } from './page_frame';
 import { Header } from './wide_chrome';
 

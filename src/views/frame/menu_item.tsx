@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { openAddress } from '../../widgets/text_link';
+import { openAddress } from '../widgets/text_link';
 
 /** A bold text link of the header and the footer. */
 export function MenuItem({ title, route, color }: { title: string; route: string; color: string }) {

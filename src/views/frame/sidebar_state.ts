@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { navigation } from '../../../platform/navigation';
+import { navigation } from '../../platform/navigation';
 
 // Which page's side menu is open. Every page keeps its own drawer: the one of the page it was
 // opened on, so a page pushed from the menu leaves that drawer where it is beneath it.

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { config } from '../../../config';
+import { config } from '../../config';
 import { MenuItem } from './menu_item';
 
 const WHITE = '#FFFFFF';

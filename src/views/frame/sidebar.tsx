@@ -2,10 +2,10 @@ import { lazy, Suspense, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AuthController } from '../../../controllers/auth_controller';
-import { navigation, useRouteEntry } from '../../../platform/navigation';
-import { LoadFailure } from '../../../platform/load_failure';
-import { put } from '../../../platform/registry';
+import { AuthController } from '../../controllers/auth_controller';
+import { navigation, useRouteEntry } from '../../platform/navigation';
+import { LoadFailure } from '../../platform/load_failure';
+import { put } from '../../platform/registry';
 import { drawer, ROOT } from './sidebar_state';
 
 // The slide-in menu of the phone layouts. The drawer and its lists (and the modal code under
