@@ -96,6 +96,9 @@ test.describe('notices', () => {
   test('stacked notices leave the top bar and its controls free, and each stays readable', async ({ page }, testInfo) => {
     await page.goto('/exams');
     await topEntry(page);
+    // The bar's control, once the bar is drawn in full (the wide header's code comes on first use).
+    const control = testInfo.project.name === 'phone' ? page.getByRole('button', { name: 'Open menu' }) : page.getByRole('banner').getByRole('button', { name: 'Login' });
+    await expect(control).toBeVisible();
     await page.evaluate(() => {
       const shell = window.__vkShell as unknown as { showInfo(m: string): void };
       shell.showInfo('Please sign in to continue.');
@@ -111,13 +114,9 @@ test.describe('notices', () => {
       expect(await n.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba?\(2[3-5]\d, 2[3-5]\d, 2[3-5]\d(, 0\.9\d+)?\)$/);
     }
     // A tap on the bar's control goes through at once, while both notices show.
-    if (testInfo.project.name === 'phone') {
-      await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 1000 });
-      await expect(page.getByRole('navigation').first()).toBeVisible();
-    } else {
-      await page.getByRole('button', { name: 'Login' }).click({ timeout: 1000 });
-      await expect(page.getByRole('dialog')).toBeVisible();
-    }
+    await control.click({ timeout: 1000 });
+    if (testInfo.project.name === 'phone') await expect(page.getByRole('navigation').first()).toBeVisible();
+    else await expect(page.getByRole('dialog')).toBeVisible();
     await expect(notices).toHaveCount(2);
   });
 });
