@@ -91,6 +91,16 @@ test('the exams page searches', async ({ page }) => {
   await expect(page.getByRole('status')).toHaveText('No Result for nothing like this');
 });
 
+test('the exams page lists the upcoming and past exams under its purple tabs', async ({ page }) => {
+  await page.goto('/exams');
+  const past = page.getByRole('button', { name: 'Past Exams' });
+  const fill = (label: string) => page.getByTestId('painted-tab').filter({ hasText: label }).locator('path').getAttribute('fill');
+  expect(await fill('Past Exams')).toBe('#8F32A9');
+  await past.click();
+  expect(await fill('Upcoming Exams')).toBe('#8F32A9');
+  await expect(page.getByRole('tabpanel', { name: 'Past Exams' }).getByRole('link', { name: 'IBPS PO' })).toBeVisible();
+});
+
 test('the syllabus opens from a quiz card', async ({ page }) => {
   await page.goto('/exam/ssc-cgl');
   await page.getByRole('list', { name: 'Latest Free Quizzes' }).getByTestId('quiz-card').first().getByRole('button', { name: 'Syllabus' }).click();
@@ -98,6 +108,20 @@ test('the syllabus opens from a quiz card', async ({ page }) => {
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('SSC CGL Tier 1 Full Mock Test 1 Syllabus');
   await expect(page.getByTestId('syllabus')).not.toBeEmpty();
 });
+
+for (const [from, path] of [
+  ['an examination page', '/exam/ssc-cgl'],
+  ['a quiz series page', '/series/ssc-cgl-free-mock-test-series'],
+] as const) {
+  test(`"View Answers" on a card of ${from} opens the test's first question`, async ({ page }) => {
+    await page.goto(path);
+    const card = page.getByTestId('quiz-card').filter({ hasText: 'SSC CGL Tier 1 Full Mock Test 1' }).first();
+    await card.getByRole('button', { name: 'View Answers' }).click();
+    await expect(page).toHaveURL(/\/question\/[^?]+-1001\?quiz_id=101$/);
+    await expect(page.getByTestId('question-no')).toHaveText('Question 1');
+    await expect(page.getByTestId('public-question-text')).not.toBeEmpty();
+  });
+}
 
 test('the enrolled quizzes list shows the series the candidate enrolled in', async ({ page, request }) => {
   await useSession(page, await signInByApi(request));

@@ -1,11 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
-import { requestLog, resetStandIn, scriptNextReply, signInByApi, useSession } from './support';
+import { apiPost, requestLog, resetStandIn, scriptNextReply, signInByApi, useSession } from './support';
 
 // Blog posts with their comment tree, job notices, the profile with its settings, and the
 // contact form, against the stand-in service.
 
 const POST_SLUG = 'how-to-prepare-for-ssc-cgl-2027-in-six-months';
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+// A whole 1 x 1 picture: a cut one fails to draw, and the field falls back to its placeholder.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 function isWide(page: Page): boolean {
   return (page.viewportSize()?.width ?? 0) >= 600;
@@ -84,6 +85,28 @@ test.describe('blog posts and comments', () => {
   });
 });
 
+test('the blogs skeleton is laid out as the list that takes its place', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v1/post/get', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/blogs');
+  const tiles = page.getByTestId('blog-shimmer').getByTestId('skeleton-tile');
+  await expect(tiles).toHaveCount(4);
+  const placeholders = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  release();
+  const cards = page.getByTestId('blog-list').getByTestId('blog-card');
+  await expect(cards.first()).toBeVisible();
+  const real = await cards.evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  // One column, as wide as the cards, the cards' gap, and a card's height.
+  expect(new Set(placeholders.map((r) => r.left)).size).toBe(1);
+  expect([placeholders[0].left, placeholders[0].width, placeholders[0].top]).toEqual([real[0].left, real[0].width, real[0].top]);
+  expect(placeholders[1].top - placeholders[0].bottom).toBe(real[1].top - real[0].bottom);
+  expect(placeholders[0].height).toBe(real[0].height);
+});
+
 test('the fixed pages of the side menu and footer open as posts by their slug', async ({ page, request }) => {
   await page.goto('/about-us');
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
@@ -109,8 +132,8 @@ test.describe('job notices', () => {
     await expect(page.getByTestId('job-card').first()).toBeVisible();
     await page.getByRole('combobox', { name: 'Type' }).click();
     await page.getByRole('option', { name: 'Admit Card' }).click();
-    await expect(page.getByTestId('job-card')).toHaveCount(3);
-    await expect(page.getByTestId('job-list').getByTestId('job-kind')).toHaveText(['Admit Card', 'Admit Card', 'Admit Card']);
+    await expect(page.getByTestId('job-card')).toHaveCount(8);
+    await expect(page.getByTestId('job-list').getByTestId('job-kind')).toHaveText(Array(8).fill('Admit Card'));
     const sent = (await requestLog(request, '/post/get')).map((r) => r.body as Record<string, string>);
     expect(sent.at(-1)).toEqual({ post_type: 'job', p: '1', post_under: 'Admit Card' });
 
@@ -127,12 +150,53 @@ test.describe('job notices', () => {
   });
 });
 
+test('a jobs filter that matches nothing says so', async ({ page }) => {
+  await page.goto('/jobs');
+  await expect(page.getByTestId('job-card').first()).toBeVisible();
+  await page.getByRole('combobox', { name: 'Eligibility' }).click();
+  await page.getByRole('option', { name: '8th Pass' }).click();
+  await expect(page.getByTestId('job-list')).toHaveText('No Data Found');
+  await expect(page.getByTestId('job-card')).toHaveCount(0);
+});
+
 test.describe('the profile', () => {
   test('a guest is asked to sign in and nothing is requested for them', async ({ page, request }) => {
     await page.goto('/profile');
     await expect(page.getByRole('dialog', { name: 'Login' })).toBeVisible();
     await expect(page.getByTestId('profile-guest')).toBeVisible();
     expect(await requestLog(request, '/auth/profile')).toHaveLength(0);
+  });
+
+  test('a candidate who signed up by phone saves the whole profile with a photo', async ({ page, request }) => {
+    await page.goto('/profile');
+    const dialog = page.getByRole('dialog', { name: 'Login' });
+    await dialog.getByRole('textbox', { name: 'Phone number' }).fill('9999900002');
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await dialog.getByRole('textbox', { name: 'Enter OTP' }).fill('123456');
+    await dialog.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByTestId('profile-card')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Profile Settings' }).click();
+    const settings = page.getByTestId('profile-settings');
+    await expect(settings.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await expect(settings.getByRole('textbox', { name: 'Phone:' })).toHaveValue('9999900002');
+    const chooser = page.waitForEvent('filechooser');
+    await settings.getByRole('button', { name: 'Change photo' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(settings.getByTestId('photo-field')).toHaveAttribute('src', /^http/);
+    const typed = { 'Name:': 'Nisha Verma', 'Email:': 'nisha.verma@example.com', 'Education:': 'B.A. (History)', 'Location:': 'Jaipur, Rajasthan', 'Description:': 'Preparing for RPSC RAS.' };
+    for (const [label, text] of Object.entries(typed)) await settings.getByRole('textbox', { name: label }).fill(text);
+    await settings.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    await expect(page.getByTestId('profile-card').getByTestId('profile-name')).toHaveText('Nisha Verma');
+    await expect(page.getByTestId('about-location')).toHaveText('Jaipur, Rajasthan');
+
+    // The service holds all of it, the e-mail unverified.
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('vk.store.vk_token') ?? 'null') as string);
+    const user = (await apiPost(request, { token, user: {} }, '/auth/profile', {})).body.user as { email: string; email_verified: boolean; metas: Array<{ meta_key: string; meta_value: string }> };
+    expect([user.email, user.email_verified]).toEqual(['nisha.verma@example.com', false]);
+    const metas = Object.fromEntries(user.metas.map((m) => [m.meta_key, m.meta_value]));
+    expect(metas).toMatchObject({ education: 'B.A. (History)', location: 'Jaipur, Rajasthan', description: 'Preparing for RPSC RAS.', profile_pic: expect.stringMatching(/^http/) });
   });
 
   test('shows the counters, edits a meta, changes the photo and the password', async ({ page, request }) => {
@@ -191,5 +255,19 @@ test.describe('the contact form', () => {
     await expect(status).toContainText('Your enquiry could not be sent');
     await expect(status).not.toContainText('Thank you');
     await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('When is the next mock test?');
+  });
+
+  test('shows what the site refuses as a failure, in its words', async ({ page }) => {
+    await page.goto('/contact');
+    await page.getByRole('textbox', { name: 'Name' }).fill('Asha');
+    await page.getByRole('textbox', { name: 'Email' }).fill('asha');
+    await page.getByRole('textbox', { name: 'Message' }).fill('Hello');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const status = page.getByTestId('enquiry-status');
+    await expect(status.getByRole('alert')).toHaveText('Please enter a valid e-mail address.');
+    await page.getByRole('textbox', { name: 'Email' }).fill('');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(status.getByRole('alert')).toHaveText('Please fill in your name, e-mail and message.');
+    await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Asha');
   });
 });

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiPost, requestLog, resetAndSignIn, scriptNextReply, SECTIONED, SHORT, type Session } from './support';
+import { apiPost, atOneSize, requestLog, resetAndSignIn, scriptNextReply, SECTIONED, SHORT, type Session } from './support';
 
 // The examination hall against the stand-in: instructions, the timed test, submission.
 
@@ -234,25 +234,31 @@ test.describe('test page', () => {
 });
 
 test.describe('faults a candidate met', () => {
-  test('a submission whose reply was lost reaches the result on the next try', async ({ page, request }) => {
+  test('a submission whose reply was lost although the service took it opens the result with what was entered', async ({ page, request }) => {
+    atOneSize();
     await page.clock.install();
     const slug = await startAttempt(request, SHORT);
     await page.goto(`/quiz/${slug}`);
     await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
-    // The service takes the submission but its reply comes after the client's time-out.
-    await scriptNextReply(request, '/result/update', 'slow', { delay_ms: 1500 });
+    await page.getByTestId('option').nth(1).getByRole('checkbox').click();
+    await page.getByTestId('save-next').click();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 2');
+    // The service takes the submission, but its reply comes after the client's time-out.
+    await scriptNextReply(request, '/result/update', 'late', { delay_ms: 3000 });
     await openPalette(page);
     await page.getByTestId('submit-test').click();
     await page.getByRole('button', { name: 'Yes' }).click();
-    await page.clock.runFor(5500);
-    await expect(page.getByText(/could not be submitted: No reply/).first()).toBeVisible();
-    await expect(page.getByText(/\.\./)).toHaveCount(0);
     await expect
       .poll(async () => (await apiPost(request, session, '/result/get/one', { slug })).body?.result?.exam_status)
       .not.toBe('pending');
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.clock.runFor(5500);
     await expect(page).toHaveURL(new RegExp(`/result/${slug}$`));
-    expect(await requestLog(request, '/result/update')).toHaveLength(2);
+    await expect(page.getByText('Your test has been submitted.')).toBeVisible();
+    await expect(page.getByText(/please submit again/)).toHaveCount(0);
+    expect(await requestLog(request, '/result/update')).toHaveLength(1);
+    const graded = await apiPost(request, session, '/result/get/one', { slug });
+    const first = String(graded.body.result.quiz.questions[0].id);
+    expect(graded.body.result.answers[first]).toEqual(['2']);
   });
 
   test('a reload keeps the time, the ticked answer and the question, and the clock goes on', async ({ page, request }) => {
@@ -308,6 +314,89 @@ test.describe('faults a candidate met', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
   });
+
+  test('the time runs out offline: answering closes and the submission goes once the connection is back', async ({ page, context, request }) => {
+    atOneSize();
+    await page.clock.install();
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 1');
+    await page.getByTestId('option').nth(0).getByRole('checkbox').click();
+    const left = ((await page.getByTestId('time-left').textContent()) ?? '0').split(':').reduce((acc, part) => acc * 60 + Number(part), 0);
+    await context.setOffline(true);
+    await page.clock.runFor((left + 1) * 1000);
+    await expect(page.getByText(/trying again shortly/).first()).toBeVisible();
+    await page.getByTestId('option').nth(1).getByRole('checkbox').click();
+    await expect(page.getByTestId('option').nth(1)).toHaveAttribute('data-selected', 'false');
+    await context.setOffline(false);
+    await page.clock.runFor(6000);
+    await expect(page).toHaveURL(new RegExp(`/result/${slug}$`));
+    const graded = await apiPost(request, session, '/result/get/one', { slug });
+    expect(graded.body.result.answers[String(graded.body.result.quiz.questions[0].id)]).toEqual(['1']);
+  });
+
+  test('an ended session on the test page asks to sign in, then loads the attempt with its answers kept', async ({ page, request }) => {
+    atOneSize();
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    await page.getByTestId('option').nth(2).getByRole('checkbox').click();
+    await page.getByTestId('save-next').click();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 2');
+
+    await scriptNextReply(request, '/result/get/one', 'status', { status: 401, body: { message: 'Unauthenticated.' } });
+    await page.reload();
+    await expect(page.getByText('Your session has ended. Please sign in again.', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Login' });
+    await dialog.getByRole('textbox', { name: 'Phone number' }).fill('9999900001');
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await dialog.getByRole('textbox', { name: 'Enter OTP' }).fill('123456');
+    await dialog.getByRole('button', { name: 'Verify' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('question-number')).toHaveText('Question No. 2');
+    await openPalette(page);
+    await expect(page.getByTestId('palette-cell-1')).toHaveAttribute('data-state', '3');
+  });
+
+  test('a report that could not be sent keeps the dialog and its text, and says why', async ({ page, request }) => {
+    atOneSize();
+    const slug = await startAttempt(request, SHORT);
+    await page.goto(`/quiz/${slug}`);
+    const text = 'The second option is the same as the fourth one, word for word.';
+    await page.getByTestId('report-menu').click();
+    await page.getByRole('menuitem', { name: 'Wrong Question' }).click();
+    await page.getByTestId('report-text').fill(text);
+    await scriptNextReply(request, '/result/report-question', 'error');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('report-failure')).toHaveText('The report could not be sent. The server failed to answer. Please try again.');
+    await expect(page.getByText('Report Question')).toBeVisible();
+    await expect(page.getByTestId('report-text')).toHaveValue(text);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Report Question')).toBeHidden();
+    await expect(page.getByText('Thank you. The question has been reported.')).toBeVisible();
+    expect(await requestLog(request, '/result/report-question')).toHaveLength(2);
+  });
+
+  for (const [label, script, sentence, retry] of [
+    ['a server error', { mode: 'error' }, 'The server failed to answer. Please try again.', true],
+    ['an ended session', { mode: 'status', status: 401, body: { message: 'Unauthenticated.' } }, 'Your session has ended. Please sign in again.', false],
+  ] as const) {
+    test(`the instructions page after ${label} says so, offers no start and no "Test not found"`, async ({ page, request }) => {
+      atOneSize();
+      const { mode, ...extra } = script;
+      await scriptNextReply(request, '/quiz/get/one', mode, extra);
+      await page.goto(`/instructions/${SHORT}`);
+      await expect(page.getByTestId('load-failure-text')).toHaveText(sentence);
+      await expect(page.getByRole('heading', { name: 'Test not found' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Start Test' })).toHaveCount(0);
+      await expect(page.getByTestId('quiz-title')).toHaveCount(0);
+      if (!retry) return;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByTestId('quiz-title')).not.toBeEmpty();
+      await expect(page.getByRole('button', { name: 'Start Test' })).toBeEnabled();
+    });
+  }
 
   test('an unknown test says so and offers no start', async ({ page }) => {
     await page.goto('/instructions/no-such-test');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { apiPost, openDrawerPanel, resetAndSignIn, SECTIONED, SHORT, startAttemptByApi, type Session } from './support';
+import { apiPost, openDrawerPanel, resetAndSignIn, scriptNextReply, SECTIONED, SHORT, startAttemptByApi, type Session } from './support';
 
 // Results against the stand-in: a finished test's result page, its review and the list of attempts.
 
@@ -53,11 +53,42 @@ test('a finished test shows its result with seven cards and charts; the review l
   expect(await cardValue(page, 'ACCURACY')).toBe(accuracy);
 });
 
-test("another candidate's attempt is refused with a notice, not a blank page", async ({ page }) => {
+test("another candidate's attempt is refused with a notice, not a blank page, and back on it nothing is invented", async ({ page }) => {
   await page.goto('/result/attempt-101-12-5');
   await expect(page.getByText('Info').first()).toBeVisible();
   await expect(page).toHaveURL(/\/exams$/);
+  await page.goBack();
+  await expect(page.getByTestId('load-failure-text')).toHaveText('Result not found.');
+  await expect(page.getByTestId('info-card')).toHaveCount(0);
+  await expect(page.getByTestId('result-date')).toHaveCount(0);
 });
+
+/** A graded attempt of the short test, its first question answered with the first option. */
+async function gradedAttempt(request: Parameters<typeof apiPost>[0]): Promise<string> {
+  const quiz = await apiPost(request, session, '/quiz/get/one', { id: SHORT });
+  const added = await apiPost(request, session, '/result/add', { quiz_id: SHORT, duration_left: Number(quiz.body.quiz.duration) * 60 });
+  const first = String(quiz.body.quiz.questions[0].id);
+  const result = added.body.result;
+  await apiPost(request, session, '/result/update', { id: result.id, quiz_id: SHORT, duration_left: 60, answers: { [first]: ['1'] } });
+  return result.slug as string;
+}
+
+for (const [where, path, shown] of [
+  ['result', '/result/', 'info-card'],
+  ['answer review', '/answers/', 'review-next'],
+] as const) {
+  test(`a failed load of the ${where} page says why in place, with Try again, and invents nothing`, async ({ page, request }) => {
+    const slug = await gradedAttempt(request);
+    await scriptNextReply(request, '/result/get/one', 'error');
+    await page.goto(path + slug + (where === 'result' ? '' : '/1'));
+    await expect(page.getByTestId('load-failure-text')).toHaveText('The server failed to answer. Please try again.');
+    await expect(page).toHaveURL(new RegExp(`${path}${slug}`));
+    await expect(page.getByText('Info')).toHaveCount(0);
+    for (const invented of [shown, 'result-date', 'time-left', 'review-next']) await expect(page.getByTestId(invented)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId(shown).first()).toBeVisible();
+  });
+}
 
 test('the results list pages by scroll on a phone and by "Load More" on wide screens', async ({ page, request }, testInfo) => {
   // Four seeded attempts and fourteen more: two pages of fifteen.

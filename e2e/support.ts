@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { test, type APIRequestContext, type Page } from '@playwright/test';
 import { SessionKey } from '../src/platform/session';
 
 // Helpers shared by the browser tests: the stand-in's address, its test controls, and a
@@ -82,7 +82,7 @@ export async function apiPost(request: APIRequestContext, s: Session | null, pat
 export async function scriptNextReply(
   request: APIRequestContext,
   path: string,
-  mode: 'error' | 'slow' | 'malformed' | 'status' | 'portal',
+  mode: 'error' | 'slow' | 'malformed' | 'status' | 'portal' | 'late',
   extra: Record<string, unknown> = {},
 ): Promise<void> {
   const r = await request.post(`${origin}/__test/next-reply`, { data: { path, mode, ...extra } });
@@ -118,4 +118,9 @@ export async function buyByApi(request: APIRequestContext, s: Session, usedFor: 
   if (!id) throw new Error(`could not register the purchase: ${JSON.stringify(added.body)}`);
   const paid = await request.post(`${origin}/public/transaction/pay`, { form: { id, action: 'pay' }, maxRedirects: 0 });
   if (paid.status() !== 303) throw new Error(`the payment page refused: ${paid.status()}`);
+}
+
+/** A case whose steps and outcome are the same at every size runs at the phone's only. */
+export function atOneSize(): void {
+  test.skip(test.info().project.name !== 'phone', 'the same at every size');
 }

@@ -15,6 +15,11 @@ export interface UserRow {
   name: string;
   username: string;
   email: string | null;
+  /**
+   * Whether an identity vouched for the e-mail. One typed into the profile is kept unverified;
+   * no e-mail, verified or not, ever links a sign-in to an account (the identity's subject does).
+   */
+  email_verified: boolean;
   phone: string | null;
   /** scrypt hash "salt:hash"; never leaves the service. */
   password_hash: string | null;

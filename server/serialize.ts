@@ -2,7 +2,7 @@
 // records) that never leave the service; these functions pick what is sent.
 import type { CategoryRow, CommentRow, CourseRow, Db, PassRow, PostRow, QuestionRow, QuizRow, SeriesRow, UserRow } from './db';
 import type { Json, JsonRow } from './json_row';
-import { canOpenCourse, finishedAttempt, hasCourse, hasPass, hasSeries, pendingAttempt } from './access';
+import { canOpenCourse, canTakeQuiz, finishedAttempt, hasCourse, hasPass, hasSeries, pendingAttempt } from './access';
 
 function omit(row: JsonRow, keys: readonly string[]): JsonRow {
   const out: JsonRow = {};
@@ -28,6 +28,7 @@ export function userJson(user: UserRow, self = false): JsonRow {
   };
   if (self) {
     out.email = user.email;
+    out.email_verified = user.email_verified;
     out.phone = user.phone;
   }
   return out;
@@ -59,10 +60,19 @@ export function questionJson(db: Db, row: QuestionRow, view: QuestionView): Json
 
 const QUIZ_INTERNAL = ['question_ids', 'subject_ids', 'category_ids', 'series_ids', 'trending'];
 
-/** A quiz as listed: no questions; the caller's attempt state. */
+/**
+ * A quiz as listed: its questions by id and slug only (what a card needs to open the first one),
+ * and only to a caller who may take the test; the caller's attempt state.
+ */
 export function quizJson(db: Db, row: QuizRow, viewer: UserRow | null): JsonRow {
   const out = omit(row, QUIZ_INTERNAL);
   out.total_questions = row.question_ids.length;
+  out.questions = canTakeQuiz(db, viewer, row)
+    ? row.question_ids
+        .map((id) => db.questions.find((q) => q.id === id))
+        .filter((q): q is QuestionRow => !!q && q.status === 'A')
+        .map((q) => ({ id: q.id, slug: q.slug }))
+    : [];
   out.created_by = creatorJson(db, row.created_by);
   out.updated_by = creatorJson(db, row.updated_by);
   const pending = pendingAttempt(db, viewer, row.id);

@@ -64,6 +64,7 @@ const user = (id: number, name: string) => ({
   name,
   username: name.toLowerCase(),
   email: `${name.toLowerCase()}@example.com`,
+  email_verified: true,
   phone: `+91999990000${id}`,
   password_hash: null,
   role: 'student',

@@ -17,6 +17,8 @@ export function localPhone(phone: string | undefined | null): string | null {
   return digits.startsWith('+91') ? digits.slice(3) : digits.replace(/^\+/, '');
 }
 
+const sameEmail = (a: string | null | undefined, b: string | null | undefined) => !!a && !!b && a.toLowerCase() === b.toLowerCase();
+
 function nowIso(): string {
   return new Date().toISOString();
 }
@@ -55,12 +57,14 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       const given = typeof body.name === 'string' ? body.name.trim().slice(0, 100) : '';
       const name = claims.name ?? (given || (phone ? `Candidate ${phone.slice(-4)}` : 'Candidate'));
       const now = nowIso();
+      // A phone or e-mail already held by another account stays with that account.
+      const kept = email && !db.users.some((u) => sameEmail(u.email, email)) ? email : null;
       user = {
         id: db.nextId('users'),
         name,
         username: uniqueUsername(db.users, email ? email.split('@')[0] : name),
-        // A phone or e-mail already held by another account stays with that account.
-        email: email && !db.users.some((u) => u.email?.toLowerCase() === email.toLowerCase()) ? email : null,
+        email: kept,
+        email_verified: kept !== null,
         phone: phone && !db.users.some((u) => u.phone === phone) ? phone : null,
         password_hash: null,
         role: 'candidate',
@@ -116,21 +120,19 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     }
     if (phone) phone = localPhone(phone);
     if (phone && !/^\d{10}$/.test(phone)) return reply.code(422).send({ success: 0, message: 'The phone number must have 10 digits.' });
-    if (email && db.users.some((u) => u.id !== user.id && u.email?.toLowerCase() === email.toLowerCase())) {
+    if (email && db.users.some((u) => u.id !== user.id && sameEmail(u.email, email))) {
       return reply.code(409).send({ success: 0, message: 'This e-mail address belongs to another account.' });
     }
     if (phone && db.users.some((u) => u.id !== user.id && u.phone === phone)) {
       return reply.code(409).send({ success: 0, message: 'This phone number belongs to another account.' });
     }
-    // A new phone or e-mail needs an identity token that vouches for it; clearing one needs none.
+    // A new phone needs an identity token that vouches for it; clearing one needs none. A new
+    // e-mail is kept without one, unverified: it is a contact address and never links a sign-in.
     const claims = verifyIdentityToken(body.token, settings.identity_signing_secret);
     if (phone && phone !== user.phone && (!claims || claims.provider !== 'phone' || localPhone(claims.phone) !== phone)) {
       return reply.code(403).send({ success: 0, message: 'Please verify the new phone number before saving it.' });
     }
-    const sameEmail = (a: string | null | undefined, b: string | null | undefined) => !!a && !!b && a.toLowerCase() === b.toLowerCase();
-    if (email && !sameEmail(email, user.email) && (!claims || claims.provider === 'phone' || !sameEmail(claims.email, email))) {
-      return reply.code(403).send({ success: 0, message: 'Please verify the new e-mail address before saving it.' });
-    }
+    const emailVouched = !!email && !!claims && claims.provider !== 'phone' && sameEmail(claims.email, email);
 
     const metas = body.metas;
     const changes = new Map<string, string>();
@@ -150,7 +152,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     }
 
     if (name !== undefined && name !== null) user.name = name;
-    if (email !== undefined) user.email = email || null;
+    if (email !== undefined && !sameEmail(email, user.email)) {
+      user.email = email || null;
+      user.email_verified = emailVouched;
+    } else if (emailVouched) user.email_verified = true;
     if (phone !== undefined) user.phone = phone || null;
     for (const [key, value] of changes) {
       const entry = user.metas.find((m) => m.meta_key === key);

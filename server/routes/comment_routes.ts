@@ -89,7 +89,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       else comment.dislikes++;
       db.commentVotes.set(key, kind);
     }
-    return kind === 'like' ? { success: 1, likes: comment.likes } : { success: 1, dislikes: comment.dislikes };
+    // Both counts: a moved vote changes the other one too.
+    return { success: 1, likes: comment.likes, dislikes: comment.dislikes };
   };
   app.post(`${api}/comment/like`, vote('like'));
   app.post(`${api}/comment/dislike`, vote('dislike'));

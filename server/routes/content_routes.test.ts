@@ -46,17 +46,18 @@ describe('paging', () => {
     const second = paged(await post(app, '/quiz/get', body), 'quizzes');
     expect(first.current_page).toBe(1);
     expect(second.current_page).toBe(2);
-    expect(second.last_page).toBe(3);
+    expect(second.last_page).toBe(60); // 179 tests
     expect(second.data.map((q) => q.id)).toEqual([104, 105, 106]);
     expect(first.data.map((q) => q.id)).toEqual([101, 102, 103]);
   });
 
   it('pages posts with text values and filters job notices by kind', async () => {
+    // Eight admit cards: four pages of two.
     const notices = paged(await post(app, '/post/get', { post_type: 'job', post_under: 'Admit Card', per_page: '2', p: '1' }), 'posts');
-    expect(notices.last_page).toBe(2);
+    expect(notices.last_page).toBe(4);
     for (const p of notices.data) expect((p.metas as Row[]).find((m) => m.meta_key === 'post_under')?.meta_value).toBe('Admit Card');
-    const rest = paged(await post(app, '/post/get', { post_type: 'job', post_under: 'Admit Card', per_page: '2', p: '2' }), 'posts');
-    expect(rest.data).toHaveLength(1);
+    const rest = paged(await post(app, '/post/get', { post_type: 'job', post_under: 'Admit Card', per_page: '3', p: '3' }), 'posts');
+    expect(rest.data).toHaveLength(2);
   });
 });
 
@@ -129,6 +130,43 @@ describe('correct answers', () => {
   });
 });
 
+describe('tests as listed', () => {
+  const listed = async (token: string | null) => {
+    const page = paged(await post(app, '/quiz/get', { per_page: 100 }, token), 'quizzes').data;
+    const trending = (await post(app, '/quiz/trending/get', {}, token)).body.quizzes as Row[];
+    const series = (await post(app, '/quizseries/get/one', { slug: 'ssc-cgl-free-mock-test-series' }, token)).body.quizseries as Row;
+    return [...page, ...trending, ...(series.quizzes as Row[])];
+  };
+
+  it.each([
+    ['a guest', () => null],
+    ['a candidate who finished test 101', () => aarav],
+  ])('carry each question of an open test to %s by id and slug alone', async (_label, who) => {
+    const quizzes = await listed(who());
+    const sectioned = quizzes.find((q) => q.id === 101)!;
+    const questions = sectioned.questions as Row[];
+    expect(questions).toHaveLength(30);
+    for (const q of quizzes.flatMap((x) => x.questions as Row[])) {
+      expect(Object.keys(q).sort()).toEqual(['id', 'slug']);
+    }
+    const full = (await post(app, '/quiz/get/one', { id: 101 })).body.quiz as Row;
+    expect(questions).toEqual((full.questions as Row[]).map((q) => ({ id: q.id, slug: q.slug })));
+  });
+
+  it('carry no questions of a paid test to a candidate who does not have it', async () => {
+    const paid = paged(await post(app, '/quiz/get', { is_paid: 'Y', per_page: 100 }, aarav), 'quizzes').data;
+    expect(paid.find((q) => q.id === 104)?.questions).toEqual([]);
+    const holder = paged(await post(app, '/quiz/get', { is_paid: 'Y', per_page: 100 }, priya), 'quizzes').data;
+    expect((holder.find((q) => q.id === 104)?.questions as Row[]).length).toBe(30);
+  });
+
+  it('list only free tests as trending free tests', async () => {
+    const trending = (await post(app, '/quiz/trending/get', {})).body.quizzes as Row[];
+    expect(trending.length).toBeGreaterThan(0);
+    expect(trending.filter((q) => q.is_paid === 'Y').map((q) => q.id)).toEqual([]);
+  });
+});
+
 describe("other candidates' data", () => {
   it("lists only the caller's own series and courses, and refuses a guest", async () => {
     const mine = paged(await post(app, '/quizseries/get', { mine: '1', p: '1', per_page: '15' }, sneha), 'serieses');
@@ -189,7 +227,8 @@ describe('comments', () => {
     const second = await post(app2, '/comment/like', { id: 1 }, token);
     expect(second.body.likes).toBe(first.body.likes);
     const dislike = await post(app2, '/comment/dislike', { id: 1 }, token);
-    expect(dislike.body.dislikes).toBe(2);
+    // The moved vote answers both counts.
+    expect(dislike.body).toMatchObject({ likes: 12, dislikes: 2 });
     const after = paged(await post(app2, '/comment/get', { post_id: 501 }), 'comments').data.find((c) => c.id === 1)!;
     expect((after.metas as Row[]).find((m) => m.meta_key === 'likes')?.meta_value).toBe('12');
     expect((await post(app2, '/comment/like', { id: 1 })).status).toBe(401);

@@ -38,9 +38,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     return { quizzes: { ...page, data: page.data.map((q) => quizJson(db, q, viewer)) } };
   });
 
+  // The home page lists these as free tests: a paid one would end on its purchase.
   app.post(`${api}/quiz/trending/get`, async (req) => {
     const viewer = auth.optionalUser(req);
-    return { quizzes: activeQuizzes().filter((q) => q.trending).map((q) => quizJson(db, q, viewer)) };
+    return { quizzes: activeQuizzes().filter((q) => q.trending && q.is_paid !== 'Y').map((q) => quizJson(db, q, viewer)) };
   });
 
   // One test with its questions. A paid test's questions go only to those who have it; correct
@@ -76,7 +77,8 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (who.mine) rows = rows.filter((s) => hasSeries(db, viewer, s.id));
     const category = idField(body.category_id);
     if (category !== null) rows = rows.filter((s) => s.category_ids.includes(category));
-    const past = textField(body.is_past_paper);
+    // An examination's series are its test series; its past papers are asked for by name.
+    const past = textField(body.is_past_paper) ?? (category !== null ? 'N' : null);
     if (past) rows = rows.filter((s) => s.is_past_paper === past);
     const isPaid = textField(body.is_paid);
     if (isPaid) rows = rows.filter((s) => s.is_paid === isPaid);

@@ -44,14 +44,12 @@ describe('account capture', () => {
     expect(user.email).toBeNull();
   });
 
-  it('changes the phone or e-mail only with an identity token that vouches for the new one', async () => {
+  it('changes the phone only with an identity token that vouches for the new one', async () => {
     const token = await signIn(app); // candidate 11, 9999900001, aarav.kumar.test@example.com
     const keep = { name: 'Aarav', email: 'aarav.kumar.test@example.com', phone: '9999900001', metas: {} };
     const refused = [
       { ...keep, phone: '9999900002' },
-      { ...keep, email: 'someone@example.com' },
       { ...keep, phone: '9999900002', token: identity({ uid: 'phone-uid-0001', provider: 'phone', phone: '+919999900004' }) },
-      { ...keep, email: 'someone@example.com', token: identity({ uid: 'g', provider: 'google', email: 'other@example.com' }) },
       { ...keep, phone: '9999900002', token: 'forged.token' },
     ];
     for (const body of refused) expect((await post(app, '/auth/profile/update', body, token)).status).toBe(403);
@@ -59,8 +57,26 @@ describe('account capture', () => {
     expect((await post(app, '/auth/profile/update', keep, token)).body.success).toBe(1);
     const phone = await post(app, '/auth/profile/update', { ...keep, phone: '9999900002', token: await phoneIdToken(app, '+919999900002', '123456') }, token);
     expect((phone.body.user as Row).phone).toBe('9999900002');
-    const mail = await post(app, '/auth/profile/update', { ...keep, phone: '9999900002', email: 'new@example.com', token: identity({ uid: 'g', provider: 'google', email: 'new@example.com' }) }, token);
-    expect((mail.body.user as Row).email).toBe('new@example.com');
+  });
+
+  it.each([
+    ['without a token', undefined, false],
+    ['with a token of another e-mail', identity({ uid: 'g', provider: 'google', email: 'other@example.com' }), false],
+    ['with a token that vouches for it', identity({ uid: 'g', provider: 'google', email: 'new@example.com' }), true],
+  ])('keeps a new e-mail typed %s, verified only when vouched for', async (_label, vouch, verified) => {
+    const token = await signIn(app);
+    const saved = await post(app, '/auth/profile/update', { name: 'Aarav', email: 'new@example.com', phone: '9999900001', metas: {}, token: vouch }, token);
+    expect(saved.body.success).toBe(1);
+    expect(saved.body.user).toMatchObject({ email: 'new@example.com', email_verified: verified });
+  });
+
+  it('never opens an account through an e-mail typed into its profile', async () => {
+    const phoneUser = await signIn(app, '+919999900002', '123456'); // a new candidate by phone
+    const typed = await post(app, '/auth/profile/update', { name: 'Nisha', email: 'nisha@example.com', phone: '9999900002', metas: {} }, phoneUser);
+    expect(typed.body.user).toMatchObject({ email: 'nisha@example.com', email_verified: false });
+    const google = await register(identity({ uid: 'google-nisha', provider: 'google', email: 'nisha@example.com', name: 'N' }));
+    expect((google.body.user as Row).id).not.toBe((typed.body.user as Row).id);
+    expect((google.body.user as Row).email).toBeNull();
   });
 });
 

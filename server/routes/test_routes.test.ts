@@ -51,6 +51,22 @@ describe('test controls', () => {
     expect(r.json().results.data).toEqual([]);
   });
 
+  it('in late mode handle the request at once and send its reply only after the delay', async () => {
+    const s = testService({ test: true });
+    await s.app.inject({ method: 'POST', url: '/__test/next-reply', payload: { path: '/transaction/add', mode: 'late', delay_ms: 100 } });
+    const before = s.db.transactions.length;
+    let answered = false;
+    const pending = s.post('/transaction/add', { used_for: 'Q', item_id: 50, amount: 499 }, 1).then((r) => {
+      answered = true;
+      return r;
+    });
+    while (s.db.transactions.length === before) await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+    const r = await pending;
+    expect(r.statusCode).toBe(200);
+    expect(r.json().transaction_id).toBe(s.db.transactions.at(-1)!.txnid);
+  });
+
   it('log requests newest last, without the credentials they carried', async () => {
     const s = testService({ test: true });
     await s.post('/result/get', { p: '1' }, 1);

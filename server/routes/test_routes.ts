@@ -7,7 +7,9 @@ import { bodyOf, textField } from '../paging';
 const MAX_LOG = 1000;
 const DEFAULT_SLOW_MS = 8000;
 // portal: what a captive portal sends instead of the reply (an HTML page with status 200).
-const MODES = ['error', 'slow', 'malformed', 'status', 'portal'] as const;
+// late: the request is handled (and its effect kept) at once, but its reply leaves only after the
+// delay, as when a reply is lost on the way back.
+const MODES = ['error', 'slow', 'malformed', 'status', 'portal', 'late'] as const;
 type Mode = (typeof MODES)[number];
 const LETTERS = ['S', 'P', 'F', 'C'];
 // Values that stay out of the log even in tests.
@@ -51,6 +53,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
   if (!ctx.test) return;
   const log: LogEntry[] = [];
   const scripted = new Map<string, NextReply[]>();
+  const late = new WeakMap<FastifyRequest, number>();
 
   /** The path as the tests name it: REST paths without their prefix, others as they are. */
   const apiPath = (url: string): string => {
@@ -74,6 +77,10 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       await new Promise((resolve) => setTimeout(resolve, next.delayMs ?? DEFAULT_SLOW_MS));
       return;
     }
+    if (next.mode === 'late') {
+      late.set(req, next.delayMs ?? DEFAULT_SLOW_MS);
+      return;
+    }
     if (next.mode === 'error') {
       return reply.code(next.status ?? 500).send({ message: 'Something went wrong on the server.' });
     }
@@ -84,6 +91,12 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       return reply.code(200).type('text/html; charset=utf-8').send('<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>');
     }
     return reply.code(next.status ?? 500).send(next.body ?? { message: 'Scripted reply.' });
+  });
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const delay = late.get(req);
+    if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
+    return payload;
   });
 
   app.post('/__test/reset', async () => {
@@ -103,7 +116,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const path = textField(body.path);
     const mode = body.mode as Mode;
     if (path === null || !MODES.includes(mode)) {
-      return reply.code(400).send({ message: 'Give a path and a mode: error, slow, malformed, status or portal.' });
+      return reply.code(400).send({ message: 'Give a path and a mode: error, slow, malformed, status, portal or late.' });
     }
     const status = body.status;
     if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {

@@ -1,11 +1,13 @@
 // Writes the seed data (server/data/*.json) and the pictures the stand-in serves (server/files/).
 // Run: npx tsx server/tools/make_seed.ts   (deterministic: the same files every run)
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { englishItems, gaItems, pictureItems, quantItem, reasoningItem, rng, type Item } from './seed_questions';
-import { COURSE_LESSONS, type SeedLesson } from './seed_lessons';
+import { badgeSvg, bannerSvg, COLORS, placeholderPng, seriesIconSvg, thumbnailSvg } from './seed_pictures';
+import { generateCourses, generatePosts, generateTests, moreJobs, type TestPlan } from './seed_catalogue';
+import { excerptOf } from './seed_text';
+import { COURSE_LESSONS, withTestLink, type SeedLesson } from './seed_lessons';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dataDir = join(root, 'data');
@@ -38,70 +40,6 @@ function slugify(text: string): string {
 
 // ---------- pictures ----------
 
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
-/** A flat grey PNG with a darker frame and a picture mark in the middle. */
-function placeholderPng(w: number, h: number): Buffer {
-  const raw = Buffer.alloc((w * 3 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 3 + 1)] = 0;
-    for (let x = 0; x < w; x++) {
-      const cx = x - w / 2;
-      const cy = y - h / 2;
-      const frame = x < 4 || y < 4 || x >= w - 4 || y >= h - 4;
-      const mountain = cy > 0 && cy < 50 && Math.abs(cx) < 60 - cy * 0.2 && cy > Math.abs(cx) * 0.6 - 10;
-      const sun = (cx - 40) ** 2 + (cy + 30) ** 2 < 15 ** 2;
-      const v = frame ? 190 : mountain || sun ? 170 : 226;
-      const i = y * (w * 3 + 1) + 1 + x * 3;
-      raw[i] = v;
-      raw[i + 1] = v;
-      raw[i + 2] = v;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function esc(t: string): string {
-  return t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-function badgeSvg(label: string, color: string, w = 200, h = 200): string {
-  const size = label.length > 4 ? Math.round(w / 6) : Math.round(w / 4);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" rx="${w / 10}" fill="${color}"/><text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="${size}" fill="#fff">${esc(label)}</text></svg>\n`;
-}
-
-function bannerSvg(title: string, subtitle: string, color: string, w: number, h: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#1a237e"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.3}" r="${h * 0.35}" fill="#ffffff" fill-opacity="0.12"/><text x="${w * 0.06}" y="${h * 0.45}" font-family="Arial, sans-serif" font-weight="bold" font-size="${Math.round(h / 7)}" fill="#fff">${esc(title)}</text><text x="${w * 0.06}" y="${h * 0.65}" font-family="Arial, sans-serif" font-size="${Math.round(h / 13)}" fill="#fff">${esc(subtitle)}</text></svg>\n`;
-}
-
-const COLORS = ['#1565c0', '#2e7d32', '#c62828', '#6a1b9a', '#ef6c00', '#00838f', '#4e342e', '#283593', '#ad1457', '#558b2f', '#00695c', '#5d4037', '#37474f', '#7b1fa2', '#0277bd'];
-
 function makePictures(): void {
   file('placeholder-400x300.png', placeholderPng(400, 300));
   file('questions/triangles.svg', '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="#fff"/><g fill="none" stroke="#000" stroke-width="3"><rect x="20" y="20" width="200" height="200"/><line x1="20" y1="20" x2="220" y2="220"/><line x1="220" y1="20" x2="20" y2="220"/></g></svg>\n');
@@ -127,7 +65,7 @@ const users = [
   { id: 12, name: 'Sneha Patil', username: 'snehapatil', email: 'sneha.patil.test@example.com', phone: '9999900003', role: 'candidate', identity_uid: 'phone-uid-0003', metas: [{ meta_key: 'profile_pic', meta_value: `${O}/files/avatars/sneha.svg` }, { meta_key: 'education', meta_value: 'B.Com.' }, { meta_key: 'location', meta_value: 'Pune, Maharashtra' }], rating: null },
   { id: 13, name: 'Priya Sharma', username: 'priyasharma', email: 'priya.sharma.test@example.com', phone: null, role: 'candidate', identity_uid: 'google-0001', metas: [{ meta_key: 'profile_pic', meta_value: `${O}/files/avatars/priya.svg` }], rating: null },
   { id: 14, name: 'Imran Khan', username: 'imrankhan', email: 'imran.khan.test@example.com', phone: '9999900005', role: 'candidate', identity_uid: null, metas: [{ meta_key: 'profile_pic', meta_value: `${O}/files/avatars/imran.svg` }], rating: null },
-].map((u) => ({ ...u, password_hash: null, created_at: T0, updated_at: T0 }));
+].map((u) => ({ ...u, email_verified: u.email !== null, password_hash: null, created_at: T0, updated_at: T0 }));
 
 const sections = [
   { id: 1, name: 'SSC', sort_order: 1 },
@@ -419,19 +357,46 @@ const seriesSeeds = [
   { id: 207, title: 'SSC CGL Sectional Tests (Premium)', paid: true, cost: 199, past: false, quizzes: [109], categories: [1], trending: true, language: 'English' },
 ];
 
+// Every examination gets tests, series and past papers of its own beyond the ones above; their
+// questions come from the bank the tests above made.
+const extraTests = generateTests(exams, {
+  quizzes: quizSeeds.map((q) => ({ id: q.id, paid: q.paid, categories: q.categories })),
+  series: seriesSeeds.map((s) => ({ id: s.id, paid: s.paid, past: s.past, quizzes: s.quizzes, categories: s.categories })),
+});
+seriesSeeds.push(...extraTests.series);
+
+/** A generated test's questions: for each of its parts, that many of the bank's questions of the subject. */
+function pickQuestions(plan: TestPlan): number[] {
+  const r = rng(plan.id);
+  return plan.parts.flatMap(({ subject, count }) => {
+    const pool = questions.filter((q) => q.subject_id === subject && q.status === 'A').map((q) => q.id as number);
+    const chosen = new Set<number>();
+    while (chosen.size < Math.min(count, pool.length)) chosen.add(pool[Math.floor(r() * pool.length)]);
+    return [...chosen];
+  });
+}
+
+quizSeeds.push(
+  ...extraTests.tests.map((t): QuizSeed => ({
+    id: t.id, title: t.title, duration: t.duration, paid: t.paid, cost: 0, marks: t.marks, negative: t.negative, sectioned: t.sectioned,
+    categories: t.categories, instruction: t.instruction, pass: t.pass, trending: t.trending, tags: t.tags, sort: t.sort,
+    description: t.description, build: () => pickQuestions(t),
+  })),
+);
+
 function buildQuizzes(): Row[] {
   return quizSeeds.map((q) => {
     const ids = q.build();
     const subjectIds = q.sectioned ? [...new Set(ids.map((id) => questions.find((x) => x.id === id)!.subject_id as number))] : [];
     const series = seriesSeeds.filter((s) => s.quizzes.includes(q.id)).map((s) => s.id);
-    const seriesPaid = seriesSeeds.find((s) => s.quizzes.includes(q.id))!;
+    const seriesPaid = seriesSeeds.find((s) => s.quizzes.includes(q.id) && s.paid);
     return {
       id: q.id,
       title: q.title,
       slug: slugify(q.title),
       duration: q.duration,
       is_paid: q.paid ? 'Y' : 'N',
-      cost: q.paid ? seriesPaid.cost : 0,
+      cost: q.paid ? (seriesPaid?.cost ?? 0) : 0,
       validity: 365,
       total_marks: Math.round(ids.reduce((n, id) => n + (questions.find((x) => x.id === id)!.marks as number), 0) * 100) / 100,
       having_negative_mark: q.negative > 0 ? 'Y' : 'N',
@@ -464,7 +429,8 @@ function buildQuizzes(): Row[] {
 function buildSerieses(): Row[] {
   return seriesSeeds.map((s, i) => {
     const slug = slugify(s.title);
-    file(`series/${slug}.svg`, bannerSvg(s.title.split(' ').slice(0, 3).join(' '), s.paid ? `₹${s.cost} · ${s.quizzes.length} tests` : `Free · ${s.quizzes.length} tests`, COLORS[(i + 3) % COLORS.length], 400, 300));
+    const exam = exams.find((e) => e.id === s.categories[0]);
+    file(`series/${slug}.svg`, seriesIconSvg(exam?.short ?? 'VK', COLORS[(i + 3) % COLORS.length], s.paid));
     return {
       id: s.id,
       title: s.title,
@@ -493,7 +459,7 @@ function lesson({ id, section, name, type, content, duration }: SeedLesson): Row
   return { id, section_id: section, name, slug: `${slugify(name)}-${id}`, lesson_type: type, content, duration };
 }
 
-function buildCourses(): Row[] {
+function buildCourses(quizzes: Row[]): Row[] {
   const seeds = [
     {
       id: 301, title: 'SSC CGL Complete Foundation Course', free: false, price: '1999', disc: '999', top: 'Y', categories: [1], level: 'Beginner', language: 'Hindi, English',
@@ -519,9 +485,14 @@ function buildCourses(): Row[] {
   file('courses/common-errors.svg', bannerSvg('Common errors', 'its / it\'s · their / there · affect / effect', '#00838f', 800, 400));
   file('docs/percentage-formulas.pdf', minimalPdf('Percentage formulas: x% of y = x*y/100'));
   file('docs/monetary-policy.pdf', minimalPdf('Monetary policy: repo, reverse repo, CRR, SLR'));
-  return seeds.map((c, i) => {
+  const freeTestOf = (exam: number) => quizzes.find((q) => q.is_paid === 'N' && (q.category_ids as number[]).includes(exam))!.id as number;
+  const extra = generateCourses(exams, seeds, freeTestOf).map((c) => ({
+    ...c,
+    lessons: c.lessons.map((l) => lesson(withTestLink(l))),
+  }));
+  return [...seeds, ...extra].map((c, i) => {
     const slug = slugify(c.title);
-    file(`courses/${slug}.svg`, bannerSvg(c.title.split(' ').slice(0, 3).join(' '), c.free ? 'Free course' : `₹${c.disc !== '0' ? c.disc : c.price}`, COLORS[(i + 6) % COLORS.length], 400, 300));
+    file(`courses/${slug}.svg`, thumbnailSvg(c.title, c.free ? 'Free course' : `₹${c.disc !== '0' ? c.disc : c.price}`, COLORS[(i + 6) % COLORS.length]));
     return {
       id: c.id,
       title: c.title,
@@ -619,7 +590,7 @@ function buildPosts(): Row[] {
       post_title: title,
       post_content: content,
       post_content_filtered: null,
-      post_excerpt: content.replace(/<[^>]+>/g, '').slice(0, 140),
+      post_excerpt: excerptOf(content),
       post_password: null,
       post_name: slugify(title),
       post_parent: 0,
@@ -692,6 +663,18 @@ function buildPosts(): Row[] {
     const row = base(title, 'page', content, '2026-01-01 00:00:00', [], { comment_status: 'closed' });
     row.post_name = slug;
   }
+  // Posts of every examination after the fixed pages, so the ids above stay as they were.
+  for (const p of generatePosts(exams, posts.map((row) => ({ categories: row.category_ids as number[] })))) base(p.title, p.type, p.content, p.date, p.categories);
+  moreJobs(exams).forEach((j, i) =>
+    base(j.title, 'job', j.content, j.date, j.categories, {
+      post_under: j.under,
+      metas: [
+        { meta_key: 'impressions', meta_value: String(700 + i * 211) },
+        { meta_key: 'last_date', meta_value: j.lastDate ?? '' },
+        { meta_key: 'eligibility', meta_value: ELIGIBILITY[j.categories[0]] ?? 'Bachelor Degree' },
+      ],
+    }),
+  );
   return posts;
 }
 
@@ -816,10 +799,12 @@ makePictures();
 const categories = buildCategories();
 const quizzes = buildQuizzes();
 for (const cat of categories) {
-  cat.quizzes_count = quizzes.filter((q) => (q.category_ids as number[]).includes(cat.id as number)).length;
-  cat.quizzes_series_count = seriesSeeds.filter((s) => s.categories.includes(cat.id as number)).length;
+  // The counts the cards show are of what the examination's pages list: its free tests and its
+  // test series (past papers apart).
+  cat.quizzes_count = quizzes.filter((q) => q.is_paid === 'N' && (q.category_ids as number[]).includes(cat.id as number)).length;
+  cat.quizzes_series_count = seriesSeeds.filter((s) => !s.past && s.categories.includes(cat.id as number)).length;
 }
-const courses = buildCourses();
+const courses = buildCourses(quizzes);
 for (const cat of categories) cat.courses_count = courses.filter((c) => (c.category_ids as number[]).includes(cat.id as number)).length;
 
 write('users', users);

@@ -35,6 +35,12 @@ export const picture = (path: string, alt: string, intro: string) => `<p>${esc(i
 /** A test of the service: the link opens its instructions in the app. */
 export const testLink = (quizId: number, label: string, intro: string) => `<p>${esc(intro)}</p><p><a href="/instructions/${quizId}">${esc(label)}</a></p>`;
 
+/** A lesson planned elsewhere with a test's id for its test: the link to that test, as the others hold it. */
+export function withTestLink(lesson: SeedLesson): SeedLesson {
+  if (lesson.type !== 'quiz' || !/^\d+$/.test(lesson.content)) return lesson;
+  return { ...lesson, content: testLink(Number(lesson.content), 'Start the practice test', 'A short test on what this section taught, with solutions after you submit.') };
+}
+
 const l = (id: number, section: number, name: string, type: string, content: string, duration: string): SeedLesson => ({ id, section, name, type, content, duration });
 
 /** Lessons by course id, in the order the course lists them. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { EnquiryRefused } from '../services/remote_service';
 import { ContactController } from './contact_controller';
 import { deferred } from './attempt_fixtures.test_support';
 
@@ -28,5 +29,13 @@ describe('ContactController', () => {
     slow.resolve(undefined);
     expect(await first).toBe(false);
     expect(c.failureMessage).toContain('no message');
+  });
+
+  it('shows a refusal as a failure, in the words of the refusal, and no green bar', async () => {
+    const send = vi.fn().mockResolvedValueOnce('Thank you').mockRejectedValueOnce(new EnquiryRefused('Please enter a valid e-mail address.'));
+    const c = new ContactController({ send });
+    await c.submitEnquiry();
+    expect(await c.submitEnquiry()).toBe(false);
+    expect([c.isSent, c.failureMessage]).toEqual([false, 'Please enter a valid e-mail address.']);
   });
 });

@@ -1,11 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { RemoteService } from '../services/remote_service';
+import { EnquiryRefused, RemoteService } from '../services/remote_service';
 import { debugLog } from '../utils/debug_log';
 
 export type EnquirySender = (fields: Readonly<Record<string, string>>) => Promise<string | undefined>;
 
 /** Why an enquiry failed, in words the candidate can act on. */
 function failureText(error: unknown): string {
+  // A refusal's own message says what to mend.
+  if (error instanceof EnquiryRefused) return error.message;
   const reason = error instanceof Error && error.message ? error.message : 'No reply from the server';
   return `Your enquiry could not be sent (${reason}). Please check your connection and try again.`;
 }

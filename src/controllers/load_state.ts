@@ -46,6 +46,17 @@ export function replyFailure(reply: ApiResponse): LoadFailure | null {
   return null;
 }
 
+/**
+ * Why a reply to an action (a submission, a report) did not do what was asked, as a sentence:
+ * the failure the reply stands for, else the service's own words, else an unreadable reply.
+ */
+export function replyReason(reply: ApiResponse): string {
+  const failure = replyFailure(reply);
+  if (failure) return failure.message;
+  const message = optionalMessage(bodyObject(reply))?.trim();
+  return message ? sentence(message) : UNREADABLE_REPLY;
+}
+
 /** The failure of a reply that arrived whole but lacked what the page needs. */
 export function unreadableReply(): LoadFailure {
   return failed(UNREADABLE_REPLY);

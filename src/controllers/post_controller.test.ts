@@ -182,4 +182,16 @@ describe('comments', () => {
     expect(top.metas?.get('dislikes')).toBeUndefined();
     expect(c.commentsRevision).toBeGreaterThan(before);
   });
+
+  it('a vote moved from like to dislike shows both new counts', async () => {
+    const c = await withPost();
+    const top = c.comments[0];
+    top.metas?.set('likes', '5');
+    top.metas?.set('dislikes', '0');
+    client.likeComment.mockResolvedValue(reply({ success: 1, likes: 5, dislikes: 0 }));
+    await c.likeComment(top);
+    client.dislikeComment.mockResolvedValue(reply({ success: 1, likes: 4, dislikes: 1 }));
+    await c.dislikeComment(top);
+    expect([top.metas?.get('likes'), top.metas?.get('dislikes')]).toEqual(['4', '1']);
+  });
 });

@@ -289,20 +289,23 @@ export class PostController {
   }
 
   likeComment(comment: Comment): Promise<void> {
-    return this.vote(comment, 'likes', (c) => this.client.likeComment(c));
+    return this.vote(comment, (c) => this.client.likeComment(c));
   }
 
   dislikeComment(comment: Comment): Promise<void> {
-    return this.vote(comment, 'dislikes', (c) => this.client.dislikeComment(c));
+    return this.vote(comment, (c) => this.client.dislikeComment(c));
   }
 
-  private async vote(comment: Comment, key: 'likes' | 'dislikes', send: (c: Comment) => Promise<ApiResponse>): Promise<void> {
+  /** A vote's answer carries both counts: a vote moved from like to dislike changes the two. */
+  private async vote(comment: Comment, send: (c: Comment) => Promise<ApiResponse>): Promise<void> {
     try {
       const body = bodyObject(await send(comment));
       if (!body || !('success' in body)) return;
-      const count = body[key];
       runInAction(() => {
-        if (comment.metas && count !== undefined && count !== null) comment.metas.set(key, String(count));
+        for (const key of ['likes', 'dislikes'] as const) {
+          const count = body[key];
+          if (comment.metas && count !== undefined && count !== null) comment.metas.set(key, String(count));
+        }
         this.commentsRevision++;
       });
     } catch (error) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { QuizController } from './quiz_controller';
 import { deferred, fakeQuizClient, noReply, reply, SUBJECTS } from './attempt_fixtures.test_support';
 import type { ApiResponse } from '../providers/api_response';
+import { NO_CONNECTION, SERVER_FAILED, SIGN_IN_NEEDED, type LoadStatus } from './load_state';
 
 let quizzes: ReturnType<typeof fakeQuizClient>;
 
@@ -36,18 +37,22 @@ beforeEach(() => {
 });
 
 describe('loadQuiz', () => {
-  it.each<[string, ApiResponse, boolean]>([
-    ['the service knows no such test', reply({ message: 'Test not found.' }, 404), true],
-    ['a reply without a quiz', reply({ message: '' }), true],
-    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), false],
-    ['no reply (after a missing test)', noReply(), false],
-    ['a quiz', quizReply('ALL'), false],
-  ])('%s: quizNotFound is %s', async (_case, answer, missing) => {
+  it.each<[string, ApiResponse, boolean, LoadStatus, string | undefined]>([
+    ['the service knows no such test', reply({ message: 'Test not found.' }, 404), true, 'failed', 'Test not found.'],
+    ['a reply without a quiz', reply({ message: '' }), true, 'failed', 'Test not found.'],
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), false, 'failed', SERVER_FAILED],
+    ['an ended session', reply({ message: 'Unauthenticated.' }, 401), false, 'signedOut', SIGN_IN_NEEDED],
+    ['a refusal', reply({ message: 'This test is closed.' }, 403), false, 'failed', 'This test is closed.'],
+    ['no reply (after a missing test)', noReply(), false, 'failed', NO_CONNECTION],
+    ['a quiz', quizReply('ALL'), false, 'ready', undefined],
+  ])('%s: quizNotFound is %s, the load %s', async (_case, answer, missing, status, sentence) => {
     quizzes.one.mockResolvedValueOnce(reply({ message: 'Test not found.' }, 404)).mockResolvedValueOnce(answer);
     const c = controller();
     await c.loadQuiz('gone');
     await c.loadQuiz('asked');
     expect(c.quizNotFound).toBe(missing);
+    expect(c.quizLoad.status).toBe(status);
+    expect(c.quizLoad.failure?.message).toBe(sentence);
   });
 
   it('takes the sections of a sectioned quiz and groups its questions in test order', async () => {

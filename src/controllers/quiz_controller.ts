@@ -13,6 +13,7 @@ import { clock } from '../platform/clock';
 import { TransactionProvider } from '../providers/transaction_provider';
 import { PurchaseFlow } from './purchase_flow';
 import type { PurchaseHost, TransactionClient } from './purchase_terms';
+import { LoadState, refusal, replyFailure, unreadableReply } from './load_state';
 import { bodyObject, isFilledObject, optionalMessage, requiredMessage } from './reply_values';
 
 /** What the controller needs of the quiz client. */
@@ -40,6 +41,8 @@ export function readPage<T>(body: JsonValue | undefined, key: string, read: (jso
   if (list === undefined || list === null) return new PagedList<T>();
   return PagedList.fromJson(list, read);
 }
+
+const QUIZ_NOT_FOUND = 'Test not found.';
 
 function subjectsOf(value: JsonValue | undefined, reply: string): Subject[] {
   if (!Array.isArray(value)) throw new RecordReadError(reply, 'subjects', 'expected an array');
@@ -70,6 +73,8 @@ export class QuizController {
   isLastPage = false;
   /** The service said the last quiz asked for does not exist. */
   quizNotFound = false;
+  /** The load of the quiz: its failure, the service's "no such test", or the quiz. */
+  readonly quizLoad = new LoadState();
 
   constructor(deps: { quizProvider?: QuizClient; transactions?: TransactionClient } = {}) {
     this.quizProvider = deps.quizProvider ?? new QuizProvider();
@@ -112,18 +117,23 @@ export class QuizController {
   }
 
   async loadQuiz(idOrSlug: string): Promise<void> {
+    const tag = this.quizLoad.begin();
     runInAction(() => (this.quizNotFound = false));
     this.setLoading(true);
     try {
       const reply = await this.quizProvider.one(idOrSlug);
-      if (reply.body === undefined) return;
-      const body = isJsonObject(reply.body) ? reply.body : {};
+      // The service's own "no such test" is a 404 with its words, or a reply without a quiz.
+      const failure = reply.statusCode === 404 && bodyObject(reply) ? null : replyFailure(reply);
+      if (failure) {
+        this.quizLoad.fail(tag, failure);
+        return;
+      }
+      const body = bodyObject(reply) ?? {};
       const message = requiredMessage(body, 'quiz/get/one');
       const quiz = isFilledObject(body['quiz']) ? Quiz.fromJson(body['quiz']) : null;
       runInAction(() => {
         this.message = message;
-        // A refusal of the server's own (5xx) is a failure, not a missing test.
-        this.quizNotFound = quiz === null && (reply.statusCode ?? 500) < 500;
+        this.quizNotFound = quiz === null;
         if (quiz) {
           this.quiz = quiz;
           this.questions = quiz.questions;
@@ -139,6 +149,11 @@ export class QuizController {
         }
       }
       this.regroup();
+      if (quiz) this.quizLoad.ready(tag);
+      else this.quizLoad.fail(tag, refusal(message, QUIZ_NOT_FOUND));
+    } catch (e) {
+      this.quizLoad.fail(tag, unreadableReply());
+      throw e;
     } finally {
       this.setLoading(false);
     }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun, runInAction } from 'mobx';
 import { Result } from '../models/result';
 import { ManualClock, setClock, systemClock } from '../platform/clock';
-import { LocalStore, MemoryBackend } from '../platform/local_store';
+import { LocalStore, MemoryBackend, setLocalStore } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { LocalAnalytics, setAnalytics } from '../platform/analytics';
 import { showInfo } from '../platform/notices';
@@ -10,7 +10,7 @@ import { ApiResponse } from '../providers/api_response';
 import { ResultController } from './result_controller';
 import { readAttemptCopy } from './attempt_copy';
 import { attemptKey } from './attempt_keys';
-import { SessionKey } from '../platform/session';
+import { session, SessionKey } from '../platform/session';
 import {
   attemptJson,
   deferred,
@@ -76,6 +76,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const c of controllers) c.dispose();
+  setLocalStore(null);
   setClock(systemClock);
   vi.restoreAllMocks();
 });
@@ -458,9 +459,9 @@ describe('submission', () => {
 
   it.each<[string, ApiResponse, string]>([
     ['refused with success 0', reply({ success: 0, message: 'Submissions are closed.' }), 'Submissions are closed.'],
-    ['refused with success "1" as text', reply({ success: '1' }), 'The server answered 200'],
+    ['refused with success "1" as text', reply({ success: '1' }), "The server's reply could not be read."],
     ['refused with a conflict', reply({ message: 'This test has already been submitted.' }, 409), 'already been submitted'],
-    ['failed with no reply', noReply(), 'Connection failed'],
+    ['failed with no reply, the service holding it as pending', noReply(), 'The server could not be reached. Please check your connection.'],
   ])('%s: keeps the attempt and its copy, says why, and may be sent again', async (_case, answer, reason) => {
     const c = await loaded();
     runInAction(() => c.result.answers.set('1', ['4']));
@@ -585,6 +586,28 @@ describe('starting an attempt', () => {
     expect(navigation.push).toHaveBeenCalledWith('/quiz/new-a77');
   });
 
+  it('sends nothing for an attempt of no loaded test', async () => {
+    const c = controller();
+    c.result = new Result();
+    c.setLanguage('E');
+    c.setDeclarationAccepted(true);
+    await c.startQuiz();
+    expect(results.add).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['no reply', noReply(), 'The test could not be started. The server could not be reached. Please check your connection.'],
+    ['a page in place of the reply', new ApiResponse(200, 'OK', { 'content-type': 'text/html' }, '<html></html>', '<html></html>'), "The test could not be started. The server's reply could not be read."],
+    ['a reply without an attempt', reply({ message: '' }), "The test could not be started. The server's reply could not be read."],
+  ])('says in a sentence why %s started nothing', async (_case, answer, notice) => {
+    const c = controller();
+    prepared(c);
+    results.add.mockResolvedValueOnce(answer);
+    await c.startQuiz();
+    expect(showInfo).toHaveBeenCalledWith(notice);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
   it('says why when the service does not start the attempt', async () => {
     const c = controller();
     prepared(c);
@@ -593,6 +616,21 @@ describe('starting an attempt', () => {
     expect(showInfo).toHaveBeenCalledWith('Buy a test series that holds this test to take it.');
     expect(navigation.push).not.toHaveBeenCalled();
     expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('the instructions of a test', () => {
+  it.each<[string, ApiResponse, string, string | undefined]>([
+    ['instructions', reply({ instruction: { id: 1, content: '<p>Read this.</p>' } }), 'ready', undefined],
+    ['none for this test', reply({ message: 'Instructions not found.' }, 404), 'empty', undefined],
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'failed', 'The server failed to answer. Please try again.'],
+    ['no reply', noReply(), 'failed', 'The server could not be reached. Please check your connection.'],
+  ])('%s: the load is %s', async (_case, answer, status, sentence) => {
+    const c = controller();
+    results.findInstruction.mockResolvedValueOnce(answer);
+    await c.loadInstruction('103');
+    expect(c.instructionLoad.status).toBe(status);
+    expect(c.instructionLoad.failure?.message).toBe(sentence);
   });
 });
 
@@ -632,8 +670,12 @@ describe('loading an attempt', () => {
   });
 });
 
+function conflictReply(): ApiResponse {
+  return reply({ message: 'This test has already been submitted.' }, 409);
+}
+
 describe('a submission whose reply was lost', () => {
-  const conflict = () => reply({ message: 'This test has already been submitted.' }, 409);
+  const conflict = conflictReply;
 
   it('ends when the service says the attempt is finished: the copy goes and the result opens', async () => {
     const c = await loaded();
@@ -652,13 +694,12 @@ describe('a submission whose reply was lost', () => {
 
   it("ends the clock's retries the same way, and sends nothing more", async () => {
     const c = await loaded({ durationLeft: 0 });
-    results.update.mockResolvedValueOnce(noReply()).mockResolvedValue(conflict());
-    results.one.mockResolvedValue(oneReply({ examStatus: 'fail', durationLeft: 0 }));
+    results.update.mockResolvedValueOnce(noReply()).mockResolvedValueOnce(noReply()).mockResolvedValue(conflict());
+    results.one.mockResolvedValueOnce(oneReply({ durationLeft: 0 })).mockResolvedValue(oneReply({ examStatus: 'fail', durationLeft: 0 }));
     c.startTimer();
     clock.advance(1000);
     await flush();
     clock.advance(5000);
-    await flush();
     await flush();
     expect(results.update).toHaveBeenCalledTimes(2);
     expect(navigation.clearAndGo).toHaveBeenCalledWith('/result/' + SLUG);
@@ -677,6 +718,49 @@ describe('a submission whose reply was lost', () => {
     const notice = vi.mocked(showInfo).mock.calls[0][0];
     expect(notice).toContain('This test has already been submitted. Your answers');
     expect(notice).not.toContain('..');
+  });
+});
+
+describe('a submission whose reply was lost, asked after', () => {
+  const timedOut = () => ApiResponse.failure('No reply from the server within 5 seconds');
+
+  it.each<[string, () => ApiResponse, () => ApiResponse, 'result' | 'again' | 'resent', string]>([
+    ['timed out, graded by the service', timedOut, () => oneReply({ examStatus: 'pass', durationLeft: 0 }), 'result', 'Your test has been submitted.'],
+    ['no connection, graded by the service', noReply, () => oneReply({ examStatus: 'fail', durationLeft: 0 }), 'result', 'Your test has been submitted.'],
+    ['timed out, still pending', timedOut, () => oneReply(), 'again', 'No reply from the server within 5 seconds. Your answers are kept; please submit again.'],
+    ['timed out, and the service cannot be asked', timedOut, noReply, 'resent', 'The server did not confirm your submission.'],
+  ])('%s: answering stays closed until the service says how it holds the attempt', async (_case, lost, held, outcome, notice) => {
+    const c = await loaded();
+    c.chooseOption('1', '2', true);
+    const asked = deferred<ApiResponse>();
+    results.update.mockResolvedValueOnce(lost());
+    results.one.mockReturnValueOnce(asked.promise);
+    const submission = c.submitResult();
+    await flush();
+    expect(results.one).toHaveBeenLastCalledWith(SLUG);
+    c.chooseOption('1', '3', true);
+    c.markAndNext();
+    expect(c.result.answers.get('1')).toEqual(['2']);
+    expect(c.currentIndex).toBe(0);
+
+    asked.resolve(held());
+    await submission;
+    expect(vi.mocked(showInfo).mock.calls.at(-1)?.[0]).toContain(notice);
+    expect(vi.mocked(showInfo).mock.calls.at(-1)?.[0]).not.toMatch(/\.\./);
+    expect(navigation.clearAndGo).toHaveBeenCalledTimes(outcome === 'result' ? 1 : 0);
+    expect(store.has(attemptKey(SLUG))).toBe(outcome !== 'result');
+    c.chooseOption('1', '3', true);
+    expect(c.result.answers.get('1')).toEqual(outcome === 'again' ? ['2', '3'] : ['2']);
+    expect(results.update).toHaveBeenCalledTimes(1);
+    if (outcome !== 'resent') return;
+    results.update.mockResolvedValueOnce(conflictReply());
+    results.one.mockResolvedValueOnce(oneReply({ examStatus: 'pass', durationLeft: 0 }));
+    clock.advance(5000);
+    await flush();
+    await flush();
+    expect(results.update).toHaveBeenCalledTimes(2);
+    expect(sentJson(results.update.mock.calls[1][0] as Result)).toMatchObject({ answers: { '1': ['2'] } });
+    expect(navigation.clearAndGo).toHaveBeenCalledWith('/result/' + SLUG);
   });
 });
 
@@ -746,8 +830,8 @@ describe('copies belong to their user', () => {
 
 describe('a first load that fails', () => {
   it.each<[string, ApiResponse, string]>([
-    ['no reply', noReply(), 'Connection failed'],
-    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'Something went wrong on the server.'],
+    ['no reply', noReply(), 'The server could not be reached. Please check your connection.'],
+    ['a server error', reply({ message: 'Something went wrong on the server.' }, 500), 'The server failed to answer. Please try again.'],
     ['a body that is not JSON', new ApiResponse(200, 'OK', { 'content-type': 'application/json' }, '{"result": {', '{"result": {'), 'could not be read'],
     ['a refusal without an attempt', reply({ message: 'Please sign in to continue.' }, 401), 'Please sign in to continue.'],
   ])('%s: says why, keeps the copy and starts nothing', async (_case, answer, reason) => {
@@ -767,12 +851,32 @@ describe('a first load that fails', () => {
     expect(c.result.durationLeft).toBe(77);
   });
 
-  it('the service\'s "no such attempt" is no failure: the attempt is missing', async () => {
+  it('the service\'s "no such attempt" is no failure: the attempt is missing, in the service\'s words', async () => {
     results.one.mockResolvedValueOnce(reply({ message: 'Result not found.', result: null, subjects: [] }, 404));
     const c = controller();
     await c.loadResult('no-such-attempt', {});
     expect(c.loadError).toBe('');
     expect(c.result.slug).toBeNull();
+    expect(c.attemptLoad.failure).toEqual({ kind: 'failed', message: 'Result not found.', canRetry: false });
+  });
+
+  it('an ended session says so; after the sign-in the attempt loads with its device copy', async () => {
+    setLocalStore(store);
+    session.signIn({ id: Number(USER) }, 'old-token');
+    storeCopy({ duration_left: 77, answers: { '1': ['3'] } });
+    results.one.mockResolvedValueOnce(reply({ message: 'Unauthenticated.' }, 401));
+    const c = controller();
+    await c.loadResult(SLUG, {});
+    expect(c.attemptLoad.status).toBe('signedOut');
+    expect(c.loadError).toBe('Your session has ended. Please sign in again.');
+    c.startTimer();
+    expect(clock.pendingTimers()).toBe(0);
+
+    session.signIn({ id: Number(USER) }, 'new-token');
+    await c.loadResult(SLUG, {});
+    expect(c.attemptLoad.status).toBe('ready');
+    expect(c.result.durationLeft).toBe(77);
+    expect(c.result.answers.get('1')).toEqual(['3']);
   });
 });
 

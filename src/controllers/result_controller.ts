@@ -1,4 +1,4 @@
-import { action, computed, isObservableProp, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, type JsonValue } from '../models/json';
 import { Bookmarked } from '../models/bookmarked';
 import { Instruction } from '../models/instruction';
@@ -9,25 +9,18 @@ import { Subject } from '../models/subject';
 import type { ApiResponse } from '../providers/api_response';
 import { ResultProvider } from '../providers/result_provider';
 import { analytics } from '../platform/analytics';
-import { afterPaint, clock, type TimerHandle } from '../platform/clock';
-import { localStore, type LocalStore, type StoreValue } from '../platform/local_store';
+import { localStore, type LocalStore } from '../platform/local_store';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
-import {
-  analyseAttempt,
-  markOf,
-  questionKey,
-  questionsBefore,
-  type MarkCode,
-  type SectionCounts,
-} from './attempt_analysis';
-import { applyAttemptCopy, isFinishedStatus, readAttemptCopy, saveAttemptCopy } from './attempt_copy';
-import { attemptKey, removeAttemptCopy } from './attempt_keys';
-import { browserTabChannel, newTabId, type TabChannel, type TabMessage } from './attempt_tabs';
-import { sessionOf } from '../platform/session';
-import { ElapsedSeconds } from './elapsed_seconds';
+import { analyseAttempt, markOf, questionKey, type MarkCode, type SectionCounts } from './attempt_analysis';
+import { NO_SUCH_ATTEMPT, observeAttempt, readAttemptReply, startingIndex, type LoadOptions } from './attempt_load';
+import { LoadState, refusal, replyFailure, replyReason, UNREADABLE_REPLY, unreadableReply } from './load_state';
+import { AttemptRun, type RunHost } from './attempt_run';
+import { removeAttemptCopy } from './attempt_keys';
+import { browserTabChannel, newTabId, type TabChannel } from './attempt_tabs';
+import { jumpIndex, nextPlace, sectionOfCurrent } from './question_moves';
 import { nextPageQuery, QuizController, readPage, type QueryMap, type QuizClient } from './quiz_controller';
-import { asSentence, bodyObject, failureReason, isFilledObject, isSuccess, optionalMessage, requiredMessage } from './reply_values';
+import { asSentence, bodyObject, isFilledObject, isSuccess, optionalMessage, requiredMessage } from './reply_values';
 import { debugLog } from '../utils/debug_log';
 
 /** What the controller needs of the attempt client. */
@@ -54,35 +47,8 @@ export const REPORT_REASONS = {
   oi: 'Others',
 } as const;
 
-const TICK_MS = 1000;
-/** The running attempt is written to the device at least this often. */
-export const SAVE_EVERY_MS = 10_000;
-const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
-const START_RETRY_MS = 5000;
-/** Waits before resending a submission that the clock started, growing to the last one. */
-export const SUBMIT_RETRY_MS = [5000, 10000, 20000, 40000, 60000] as const;
-
 type MarkList = 'markedForReview' | 'eliminated1' | 'eliminated2' | 'marked2';
 const MARK_LISTS: readonly MarkList[] = ['markedForReview', 'eliminated1', 'eliminated2', 'marked2'];
-
-/**
- * Makes the members of an attempt that change while it is taken observable: the time left and
- * the time per question (ticks), the answers (the question view) and the mark lists.
- */
-export function observeAttempt(attempt: Result): Result {
-  if (!isObservableProp(attempt, 'durationLeft')) {
-    makeObservable(attempt, {
-      durationLeft: observable,
-      answers: observable,
-      timeSpent: observable,
-      markedForReview: observable,
-      eliminated1: observable,
-      eliminated2: observable,
-      marked2: observable,
-    });
-  }
-  return attempt;
-}
 
 /** The page of a list reply, or null when the reply carried no list (a failure). */
 function listOf<T>(body: JsonValue | undefined, key: string, read: (json: JsonValue) => T) {
@@ -90,26 +56,13 @@ function listOf<T>(body: JsonValue | undefined, key: string, read: (json: JsonVa
   return readPage(body, key, read);
 }
 
-/** How the test page and the review open an attempt. */
-export interface LoadOptions {
-  /** The question to open, counting from 1, as the route gives it; absent: where the candidate was, else the first. */
-  questionNo?: string;
-  /** First path word of the screen views logged per question. */
-  routeWord?: string;
+/** Why "Start Test" started nothing: the service's own words, else what its reply stands for. */
+function startFailure(reply: ApiResponse): string {
+  const failure = replyFailure(reply);
+  const message = optionalMessage(bodyObject(reply))?.trim();
+  if (failure?.kind !== 'signedOut' && message) return asSentence(message);
+  return 'The test could not be started. ' + replyReason(reply);
 }
-
-/** The index of a route's question number; the first question when it is not a number. */
-export function startingIndex(questionNo: string): number {
-  return /^\d+$/.test(questionNo) ? Math.max(0, Number(questionNo) - 1) : 0;
-}
-
-interface Ticker {
-  attempt: Result;
-  questions: readonly unknown[];
-  elapsed: ElapsedSeconds;
-  handle: TimerHandle;
-}
-
 
 /** The engine of one test attempt, and the candidate's attempt lists, bookmarks and reports. */
 export class ResultController extends QuizController {
@@ -148,29 +101,18 @@ export class ResultController extends QuizController {
   reportType = '';
   /** Text typed in the report dialog. */
   reportText = '';
-  /** On while a submission is being sent; a second one waits for it to end. */
-  isSubmitting = false;
-  /** Why the last attempt load failed ("" when it did not): the page offers to try again. */
-  loadError = '';
-  /** Another tab took this attempt over: this one neither counts nor writes it. */
-  heldElsewhere = false;
 
-  /** The attempt whose time ran out: answering it stays closed. */
-  private expiredAttempt: Result | null = null;
-  private ticker: Ticker | null = null;
-  private startRetry: TimerHandle | null = null;
-  private submitRetry: TimerHandle | null = null;
-  private submitFailures = 0;
+  /** The load of the attempt the pages show: its failure, the service's "no such attempt", or the attempt. */
+  readonly attemptLoad = new LoadState();
+  /** The load of the instructions page's instructions. */
+  readonly instructionLoad = new LoadState();
+  /** Why the last report was not sent, as a sentence; "" once one was. */
+  reportFailure = '';
+
+  /** The run of the attempt loaded last: its clock, retries, device copy and tab claim. */
+  private run: AttemptRun | null = null;
   private starting = false;
-  /** The slug the last `loadResult` asked for: only that attempt's clock may run. */
-  private requestedSlug: string | null = null;
-  private loadSeq = 0;
   private disposed = false;
-  /** The slug of the attempt this tab runs, claimed from the other tabs. */
-  private holding: string | null = null;
-  private lastSaveAt = 0;
-  /** The save and analysis of a Save & Next, waiting for the next question to be painted. */
-  private afterMove: TimerHandle | null = null;
   private readonly tabs: TabChannel | null;
   private readonly tabId = newTabId();
 
@@ -181,8 +123,8 @@ export class ResultController extends QuizController {
     this.resultProvider = deps.resultProvider ?? new ResultProvider();
     this.store = deps.store ?? localStore();
     this.tabs = deps.tabs === undefined ? browserTabChannel() : deps.tabs;
-    this.tabs?.listen((m) => this.onTabMessage(m));
-    makeObservable<ResultController, 'attempt' | 'expiredAttempt' | 'onTabMessage'>(this, {
+    this.tabs?.listen((m) => this.run?.heard(m));
+    makeObservable<ResultController, 'attempt' | 'run' | 'endRun'>(this, {
       instruction: observableRef,
       attempt: observableRef,
       results: observableRef,
@@ -205,12 +147,14 @@ export class ResultController extends QuizController {
       wildGuessCount: observable,
       wildGuessAnsweredCount: observable,
       sectionAnalysis: observableRef,
-      isSubmitting: observable,
-      loadError: observable,
-      heldElsewhere: observable,
-      expiredAttempt: observableRef,
+      run: observableRef,
+      endRun: action,
+      reportFailure: observable,
       timeUp: computed,
       answeringClosed: computed,
+      heldElsewhere: computed,
+      isSubmitting: computed,
+      loadError: computed,
       setLanguage: action,
       setDeclarationAccepted: action,
       prepareAttempt: action,
@@ -224,7 +168,7 @@ export class ResultController extends QuizController {
       chooseOption: action,
       visitCurrentQuestion: action,
       continueHere: action,
-      onTabMessage: action,
+      startTimer: action,
       next: action,
       goToQuestion: action,
       saveAndNext: action,
@@ -243,36 +187,68 @@ export class ResultController extends QuizController {
     return this.attempt;
   }
 
+  /** Another attempt in place (a prepared one, a started one, none): the run of the old one ends. */
   set result(next: Result) {
-    runInAction(() => (this.attempt = observeAttempt(next)));
+    runInAction(() => {
+      this.attempt = observeAttempt(next);
+      if (this.run && this.run.attempt !== this.attempt) this.endRun();
+    });
   }
 
   /** The time of the attempt in `result` ran out: no more answers; its submission is under way. */
   get timeUp(): boolean {
-    return this.expiredAttempt !== null && this.expiredAttempt === this.attempt;
+    return this.run?.timeUp ?? false;
   }
 
-  /** No answer or mark may change: the time is up, or another tab holds the attempt. */
+  /** No answer or mark may change: the time is up, another tab holds the attempt, or none is loaded. */
   get answeringClosed(): boolean {
-    return this.timeUp || this.heldElsewhere;
+    return !this.run?.may('answer');
   }
 
-  /** The signed-in user, owner of the copies this tab writes and the only one whose copies it reads. */
-  private owner(): string | undefined {
-    return sessionOf(this.store).userId;
+  /** Another tab took this attempt over: this one neither counts nor writes it. */
+  get heldElsewhere(): boolean {
+    return this.run?.state === 'heldElsewhere';
   }
 
-  /** Writes the attempt to the device, unless it is finished or another tab holds it. */
-  private saveCopy(attempt: Result): void {
-    if (this.heldElsewhere || isFinishedStatus(attempt.examStatus)) return;
-    saveAttemptCopy(this.store, attempt, this.owner(), this.attempt === attempt ? this.currentIndex : 0);
-    this.lastSaveAt = clock().monotonic();
+  /** On while a submission is being sent; a second one waits for it to end. */
+  get isSubmitting(): boolean {
+    return this.run?.state === 'submitting';
+  }
+
+  /** Why the last attempt load failed ("" when it did not): the page offers to try again. */
+  get loadError(): string {
+    return this.run?.state === 'failed' ? (this.attemptLoad.failure?.message ?? '') : '';
+  }
+
+  /** What the run of an attempt needs of the controller. */
+  private runHost(): RunHost {
+    return {
+      attempt: () => this.attempt,
+      questions: () => this.questions,
+      currentIndex: () => this.currentIndex,
+      paused: () => this.paused,
+      store: () => this.store,
+      client: () => this.resultProvider,
+      setBusy: (busy) => this.setLoading(busy),
+      analyse: () => this.doAnalysis(),
+      copyTaken: action((current: number | null) => {
+        if (current !== null) this.currentIndex = current;
+        this.followCurrentQuestion();
+        this.doAnalysis();
+      }),
+    };
+  }
+
+  private endRun(): void {
+    // A load still on its way belongs to the attempt that leaves.
+    if (this.run?.state === 'loading') this.attemptLoad.reset();
+    this.run?.end();
+    this.run = null;
   }
 
   /** The page is hidden or left: the running attempt is written as it stands. */
   saveProgress(): void {
-    this.settleMove();
-    if (this.holding !== null && this.holding === this.attempt.slug) this.saveCopy(this.attempt);
+    this.run?.saveProgress();
   }
 
   // ---- choices the pages make
@@ -331,11 +307,12 @@ export class ResultController extends QuizController {
 
   /** Ticks or unticks option `no` ("1" first) of question `id`; the order of ticking is kept. */
   chooseOption(id: string, no: string, value: boolean): void {
-    if (this.answeringClosed) return;
-    const entry = this.attempt.answers.get(id);
-    const chosen = Array.isArray(entry) ? entry.map((x) => (typeof x === 'string' ? x : String(x))) : [];
-    const next = value ? (chosen.includes(no) ? chosen : [...chosen, no]) : chosen.filter((x) => x !== no);
-    this.attempt.answers.set(id, next);
+    this.run?.act('answer', () => {
+      const entry = this.attempt.answers.get(id);
+      const chosen = Array.isArray(entry) ? entry.map((x) => (typeof x === 'string' ? x : String(x))) : [];
+      const next = value ? (chosen.includes(no) ? chosen : [...chosen, no]) : chosen.filter((x) => x !== no);
+      this.attempt.answers.set(id, next);
+    });
   }
 
   /** A question is shown: an index out of range goes back to the first, and the visit is recorded. */
@@ -351,61 +328,48 @@ export class ResultController extends QuizController {
 
   /** Loads an attempt with its test, instructions and sections; the device's copy of a pending one wins. */
   async loadResult(slug: string, options?: LoadOptions): Promise<void> {
-    // A move still waiting to be saved belongs to the attempt held until now.
-    this.settleMove();
-    const seq = ++this.loadSeq;
-    // Another attempt (or this one afresh) is loaded: the running clock belongs to the old one.
-    this.stopTicker(true);
-    this.cancelStartRetry();
-    this.cancelSubmitRetry();
-    this.submitFailures = 0;
-    this.requestedSlug = slug;
-    this.holding = null;
+    // The run of the attempt held until now ends: its waiting move and clock are written.
+    this.endRun();
+    const run = new AttemptRun(slug, this.runHost(), { channel: this.tabs, id: this.tabId });
+    if (this.disposed) run.end();
+    const tag = this.attemptLoad.begin();
     runInAction(() => {
-      this.loadError = '';
-      this.heldElsewhere = false;
+      this.run = run;
       if (options?.routeWord) this.routeWord = options.routeWord;
       if (options?.questionNo !== undefined) this.currentIndex = startingIndex(options.questionNo);
     });
     this.setLoading(true);
     try {
       const reply = await this.resultProvider.one(slug);
-      if (seq !== this.loadSeq) return;
-      const body = bodyObject(reply);
-      // Only the service's own "no such attempt" (a reply whose result is empty) means missing;
-      // no reply, an unreadable one or a refusal is a failure that may be tried again.
-      if (!body || !('result' in body) || (reply.statusCode ?? 500) >= 500) {
-        const reason = body || reply.body === undefined ? failureReason(reply) : UNREADABLE_REPLY;
-        runInAction(() => (this.loadError = reason));
+      if (run !== this.run) return;
+      const read = readAttemptReply(reply);
+      if ('failure' in read) {
+        run.failed();
+        this.attemptLoad.fail(tag, read.failure);
         return;
       }
-      let message: string;
-      try {
-        message = requiredMessage(body, 'result/get/one');
-      } catch (e) {
-        runInAction(() => (this.loadError = UNREADABLE_REPLY));
-        throw e;
-      }
-      const attempt = isFilledObject(body['result']) ? Result.fromJson(body['result']) : null;
-      const instruction = isJsonObject(body['instruction']) ? Instruction.fromJson(body['instruction']) : null;
-      const subjects = Array.isArray(body['subjects']) ? body['subjects'].map((s: JsonValue) => Subject.fromJson(s)) : [];
       runInAction(() => {
-        this.message = message;
+        this.message = read.message;
         // A reply without an attempt leaves no attempt: never the one loaded before.
-        this.result = attempt ?? new Result();
-        this.quiz = attempt?.quiz ?? new Quiz();
+        this.attempt = observeAttempt(read.attempt ?? new Result());
+        this.quiz = read.attempt?.quiz ?? new Quiz();
         this.questions = this.quiz.questions;
-        if (instruction) this.instruction = instruction;
-        this.subjects = subjects;
-        this.currentSubject = subjects[0] ?? new Subject();
+        if (read.instruction) this.instruction = read.instruction;
+        this.subjects = read.subjects;
+        this.currentSubject = read.subjects[0] ?? new Subject();
         this.regroup();
-        const at = this.takeLocalCopy();
+        const at = run.loaded(this.attempt);
         // Reopened without a question number: where the candidate was.
         if (options && options.questionNo === undefined) this.currentIndex = at ?? 0;
         this.followCurrentQuestion();
       });
+      if (read.attempt) this.attemptLoad.ready(tag);
+      else this.attemptLoad.fail(tag, refusal(read.message, NO_SUCH_ATTEMPT));
     } catch (e) {
-      if (seq === this.loadSeq && !this.loadError) runInAction(() => (this.loadError = UNREADABLE_REPLY));
+      if (run === this.run && run.state === 'loading') {
+        run.failed();
+        this.attemptLoad.fail(tag, unreadableReply());
+      }
       throw e;
     } finally {
       this.setLoading(false);
@@ -414,79 +378,31 @@ export class ResultController extends QuizController {
 
   /** The section of a sectioned test that holds the current question becomes current. */
   private followCurrentQuestion(): void {
-    if (!this.isSectioned()) return;
-    const question = this.questions[this.currentIndex];
-    if (!question || question.subjectId == null) return;
-    const section = this.subjects.find((s) => s.id === question.subjectId);
+    const section = sectionOfCurrent(this);
     if (section) this.currentSubject = section;
-  }
-
-  /**
-   * The service keeps a pending attempt as it was created, so the device's copy holds the
-   * candidate's progress; a finished attempt is the service's alone and its copy is dropped.
-   */
-  private takeLocalCopy(): number | null {
-    const attempt = this.attempt;
-    if (!attempt.slug) return null;
-    if (isFinishedStatus(attempt.examStatus)) {
-      removeAttemptCopy(this.store, attempt.slug);
-      return null;
-    }
-    const copy = readAttemptCopy(this.store, attempt.slug, this.owner());
-    if (!copy || !applyAttemptCopy(attempt, copy.attempt)) return null;
-    return copy.current !== null && copy.current < this.questions.length ? copy.current : null;
-  }
-
-  /** The newest copy (sent by the tab that let go, or on the device) replaces this tab's state. */
-  private takeNewestCopy(sent?: StoreValue): void {
-    const attempt = this.attempt;
-    if (!attempt.slug) return;
-    if (typeof sent === 'object' && sent !== null) this.store.write(attemptKey(attempt.slug), sent);
-    else this.store.refresh(attemptKey(attempt.slug));
-    const copy = readAttemptCopy(this.store, attempt.slug, this.owner());
-    if (!copy) return;
-    const mine = attempt.updatedAt?.epochMs;
-    const theirs = copy.attempt.updatedAt?.epochMs;
-    if (mine !== undefined && theirs !== undefined && theirs < mine) return;
-    if (!applyAttemptCopy(attempt, copy.attempt)) return;
-    if (copy.current !== null && copy.current < this.questions.length) this.currentIndex = copy.current;
-    this.followCurrentQuestion();
-    this.doAnalysis();
-  }
-
-  // ---- one tab at a time
-
-  private onTabMessage(m: TabMessage): void {
-    if (m.tab === this.tabId || this.disposed || m.slug !== this.holding) return;
-    if (m.kind === 'claim') {
-      // Another tab opened this attempt: it gets the newest copy, this tab stands still.
-      this.stopTicker(true);
-      this.cancelStartRetry();
-      this.saveCopy(this.attempt);
-      this.holding = null;
-      this.heldElsewhere = true;
-      this.tabs?.post({ kind: 'released', slug: m.slug, tab: this.tabId, copy: this.store.read(attemptKey(m.slug)) });
-      return;
-    }
-    this.takeNewestCopy(m.copy);
   }
 
   /** "Continue here": takes the attempt back from the other tab with the newest copy. */
   continueHere(): void {
-    if (!this.heldElsewhere) return;
-    this.heldElsewhere = false;
-    this.takeNewestCopy();
+    if (!this.run?.may('takeBack')) return;
+    this.run.takeBack();
     this.startTimer();
   }
 
   async loadInstruction(quizId: string): Promise<void> {
+    const tag = this.instructionLoad.begin();
     this.setLoading(true);
     try {
       const reply = await this.resultProvider.findInstruction(quizId);
-      const body = bodyObject(reply);
-      if (!body || !isFilledObject(body['instruction'])) return;
-      const instruction = Instruction.fromJson(body['instruction']);
-      runInAction(() => (this.instruction = instruction));
+      // A test without instructions is answered 404: the page then says "Coming Soon".
+      if (reply.statusCode !== 404 && this.instructionLoad.failIfBad(tag, reply)) return;
+      const found = bodyObject(reply)?.['instruction'];
+      const instruction = isFilledObject(found) ? Instruction.fromJson(found) : null;
+      if (instruction) runInAction(() => (this.instruction = instruction));
+      this.instructionLoad.ready(tag, instruction === null);
+    } catch (e) {
+      this.instructionLoad.fail(tag, unreadableReply());
+      throw e;
     } finally {
       this.setLoading(false);
     }
@@ -498,20 +414,21 @@ export class ResultController extends QuizController {
       showInfo('Please choose default language and check the declaration');
       return;
     }
-    if (this.starting) return;
+    // An attempt is started only for a loaded test.
+    if (this.starting || this.attempt.quizId == null) return;
     this.starting = true;
     this.setLoading(true);
     try {
       const reply = await this.resultProvider.add(this.attempt);
-      if (reply.body === undefined) {
-        showInfo(asSentence('The test could not be started: ' + failureReason(reply)));
+      const body = bodyObject(reply);
+      if (!body || replyFailure(reply)) {
+        showInfo(startFailure(reply));
         return;
       }
-      const body = isJsonObject(reply.body) ? reply.body : {};
       const message = requiredMessage(body, 'result/add');
       runInAction(() => (this.message = message));
       if (!isFilledObject(body['result'])) {
-        showInfo(message || asSentence('The test could not be started: ' + failureReason(reply)));
+        showInfo(startFailure(reply));
         return;
       }
       const attempt = Result.fromJson(body['result']);
@@ -523,125 +440,28 @@ export class ResultController extends QuizController {
     }
   }
 
-  // ---- the clock
-
   /** Clears `paused` and starts the 1-second ticker for the loaded attempt (or retries in 5 s). */
   startTimer(): void {
-    runInAction(() => (this.paused = false));
-    const attempt = this.attempt;
-    if (!this.mayRun(attempt)) return;
-    if (this.holding !== attempt.slug) {
-      this.holding = attempt.slug;
-      this.tabs?.post({ kind: 'claim', slug: attempt.slug!, tab: this.tabId });
-    }
-    this.stopTicker(false);
-    this.cancelStartRetry();
-    if (this.questions.length === 0) {
-      // Ends once the controller holds another attempt or test: never starts a clock for those.
-      const quiz = this.quiz;
-      this.startRetry = clock().setTimeout(() => {
-        this.startRetry = null;
-        if (this.attempt === attempt && this.quiz === quiz) this.startTimer();
-      }, START_RETRY_MS);
-      return;
-    }
-    const ticker: Ticker = {
-      attempt,
-      questions: this.questions,
-      elapsed: new ElapsedSeconds(clock()),
-      handle: clock().setInterval(() => this.tick(ticker), TICK_MS),
-    };
-    this.ticker = ticker;
-    this.lastSaveAt = clock().monotonic();
-  }
-
-  /** Only the attempt the page asked for runs, and only while the service holds it as pending. */
-  private mayRun(attempt: Result): boolean {
-    return (
-      !this.disposed &&
-      !this.heldElsewhere &&
-      !!attempt.slug &&
-      attempt.slug === this.requestedSlug &&
-      !isFinishedStatus(attempt.examStatus)
-    );
-  }
-
-  private tick(ticker: Ticker): void {
-    if (this.ticker !== ticker) {
-      ticker.handle.cancel();
-      return;
-    }
-    const attempt = ticker.attempt;
-    // The controller moved to another attempt or test: this clock is not theirs.
-    if (this.attempt !== attempt || this.questions !== ticker.questions) {
-      this.stopTicker(true);
-      return;
-    }
-    if (attempt.durationLeft < 1) {
-      this.stopTicker(false);
-      runInAction(() => (this.expiredAttempt = attempt));
-      this.submitAttempt(attempt).catch((e: unknown) => debugLog('Submit Error: ', e));
-      return;
-    }
-    if (this.paused) {
-      this.stopTicker(true);
-      return;
-    }
-    const seconds = Math.min(ticker.elapsed.take(), attempt.durationLeft);
-    if (seconds <= 0) return;
-    const id = questionKey(this.questions[this.currentIndex]);
-    runInAction(() => {
-      attempt.durationLeft -= seconds;
-      if (id !== '') attempt.timeSpent.set(id, (attempt.timeSpent.get(id) ?? 0) + seconds);
-    });
-    // A reload or a discarded tab loses at most these seconds, without a write per tick.
-    if (clock().monotonic() - this.lastSaveAt >= SAVE_EVERY_MS) this.saveCopy(attempt);
-  }
-
-  private stopTicker(save: boolean): void {
-    const ticker = this.ticker;
-    if (!ticker) return;
-    ticker.handle.cancel();
-    this.ticker = null;
-    // Time spent since the last Save & Next is kept too.
-    if (save) this.saveCopy(ticker.attempt);
-  }
-
-  private cancelStartRetry(): void {
-    this.startRetry?.cancel();
-    this.startRetry = null;
-  }
-
-  private cancelSubmitRetry(): void {
-    this.submitRetry?.cancel();
-    this.submitRetry = null;
+    this.paused = false;
+    this.run?.start();
   }
 
   // ---- moving between questions
 
   /** Moves to the next question; false at the last one. */
   next(): boolean {
-    if (this.currentIndex >= this.questions.length - 1) return false;
-    this.currentIndex = this.currentIndex + 1;
-    if (this.isSectioned()) {
-      const at = this.subjects.findIndex((s) => s.id === this.currentSubject.id);
-      const end = questionsBefore(this.subjects, this.questionsBySubject, at < 0 ? this.subjects.length : at + 1);
-      const following = at < 0 ? undefined : this.subjects[at + 1];
-      if (this.currentIndex >= end && following) this.currentSubject = following;
-    }
+    const to = nextPlace(this);
+    if (!to) return false;
+    this.currentIndex = to.index;
+    this.currentSubject = to.subject;
     this._updateUrl();
     return true;
   }
 
   /** Jumps to a question: for a sectioned test the index counts within the current section. */
   goToQuestion(index: number): void {
-    let offset = 0;
-    if (this.isSectioned()) {
-      const at = this.subjects.findIndex((s) => s.id === this.currentSubject.id);
-      offset = questionsBefore(this.subjects, this.questionsBySubject, at < 0 ? 0 : at);
-    }
-    const target = index + offset;
-    if (!Number.isInteger(target) || target < 0 || target >= this.questions.length) return;
+    const target = jumpIndex(this, index);
+    if (target === null) return;
     this.currentIndex = target;
     this._updateUrl();
   }
@@ -662,20 +482,16 @@ export class ResultController extends QuizController {
     if (!this.next()) {
       // Saved first, so a failed submission loses nothing.
       this.settleMove();
-      this.saveCopy(this.attempt);
+      this.run?.save();
       this.submitResult().catch((e: unknown) => debugLog('Submit Error: ', e));
       return;
     }
-    this.afterMove ??= afterPaint(() => this.settleMove());
+    this.run?.moved();
   }
 
   /** The device copy and the counters of the last move, now if they still wait for the paint. */
   settleMove(): void {
-    if (!this.afterMove) return;
-    this.afterMove.cancel();
-    this.afterMove = null;
-    this.saveCopy(this.attempt);
-    this.doAnalysis();
+    this.run?.settleMove();
   }
 
   markAndNext(): void {
@@ -695,21 +511,23 @@ export class ResultController extends QuizController {
   }
 
   private markAndMove(list: MarkList): void {
-    if (this.currentIndex >= this.questions.length - 1 || this.answeringClosed) return;
-    this.removeMarked();
-    const id = questionKey(this.questions[this.currentIndex]);
-    if (id !== '') this.attempt[list] = [...this.attempt[list], id];
-    this.saveAndNext();
+    if (this.currentIndex >= this.questions.length - 1) return;
+    this.run?.act('answer', () => {
+      this.removeMarked();
+      const id = questionKey(this.questions[this.currentIndex]);
+      if (id !== '') this.attempt[list] = [...this.attempt[list], id];
+      this.saveAndNext();
+    });
   }
 
   /** Removes the current question from the four mark lists. */
   removeMarked(): void {
-    if (this.answeringClosed) return;
-    const id = questionKey(this.questions[this.currentIndex]);
-    if (id === '') return;
-    for (const list of MARK_LISTS) {
-      if (this.attempt[list].includes(id)) this.attempt[list] = this.attempt[list].filter((x) => x !== id);
-    }
+    this.run?.act('answer', () => {
+      const id = questionKey(this.questions[this.currentIndex]);
+      for (const list of MARK_LISTS) {
+        if (id !== '' && this.attempt[list].includes(id)) this.attempt[list] = this.attempt[list].filter((x) => x !== id);
+      }
+    });
   }
 
   /** The mark code of the current question: "MFR", "ELE1", "ELE2", "WG" or "". */
@@ -721,73 +539,7 @@ export class ResultController extends QuizController {
 
   /** Sends the attempt as final; on success drops the device's copy and opens the result page. */
   submitResult(): Promise<void> {
-    return this.submitAttempt(this.attempt);
-  }
-
-  private async submitAttempt(attempt: Result): Promise<void> {
-    // One submission at a time: a second press, or the clock running out meanwhile, sends nothing;
-    // the submission under way decides (and a failed one is retried once the time is up).
-    if (this.isSubmitting || this.disposed || !attempt.slug) return;
-    this.settleMove();
-    this.cancelSubmitRetry();
-    runInAction(() => {
-      this.isSubmitting = true;
-      this.isLoading = true;
-    });
-    try {
-      this.saveCopy(attempt);
-      const reply = await this.resultProvider.update(attempt);
-      // A lost reply to a submission the service did take is answered "already submitted" next
-      // time: the service's own state decides then.
-      if (isSuccess(bodyObject(reply)) || (reply.statusCode === 409 && (await this.finishedOnService(attempt)))) {
-        this.submitted(attempt);
-        return;
-      }
-      this.submissionFailed(attempt, reply);
-    } finally {
-      runInAction(() => {
-        this.isSubmitting = false;
-        this.isLoading = false;
-      });
-    }
-  }
-
-  /** The submission is over: the copy goes and the result page takes the place of every page. */
-  private submitted(attempt: Result): void {
-    this.submitFailures = 0;
-    this.cancelSubmitRetry();
-    if (this.ticker?.attempt === attempt) this.stopTicker(false);
-    removeAttemptCopy(this.store, attempt.slug);
-    if (!this.disposed && this.attempt === attempt) navigation.clearAndGo('/result/' + attempt.slug);
-  }
-
-  /** The service holds the attempt as finished (graded). */
-  private async finishedOnService(attempt: Result): Promise<boolean> {
-    try {
-      const body = bodyObject(await this.resultProvider.one(attempt.slug!));
-      const found = body?.['result'];
-      return isFilledObject(found) && isFinishedStatus(typeof found['exam_status'] === 'string' ? found['exam_status'] : null);
-    } catch {
-      return false;
-    }
-  }
-
-  /** The attempt and its copy stay; a candidate may submit again, a run-out clock tries again itself. */
-  private submissionFailed(attempt: Result, reply: ApiResponse): void {
-    const retry = !this.disposed && this.expiredAttempt === attempt;
-    const reason = failureReason(reply);
-    showInfo(
-      `Your test could not be submitted: ${asSentence(reason)} ` +
-        (retry ? 'Your answers are kept; trying again shortly.' : 'Your answers are kept; please submit again.'),
-    );
-    if (!retry) return;
-    const wait = SUBMIT_RETRY_MS[Math.min(this.submitFailures, SUBMIT_RETRY_MS.length - 1)];
-    this.submitFailures++;
-    this.submitRetry = clock().setTimeout(() => {
-      this.submitRetry = null;
-      if (this.attempt !== attempt) return;
-      this.submitAttempt(attempt).catch((e: unknown) => debugLog('Submit Error: ', e));
-    }, wait);
+    return this.run?.submit() ?? Promise.resolve();
   }
 
   // ---- analysis
@@ -922,18 +674,28 @@ export class ResultController extends QuizController {
     }
   }
 
-  /** Reports the current question with the chosen reason and text; the service's message, or "Error". */
+  /**
+   * Reports the current question with the chosen reason and text: the service's message, or
+   * why the report was not sent (kept in `reportFailure` too, so the dialog stays open).
+   */
   async reportQuestion(): Promise<string> {
+    const report = new Reported();
+    report.resultSlug = this.attempt.slug;
+    report.questionId = this.questions[this.currentIndex]?.id ?? null;
+    report.reportedMsg = this.reportType + ': ' + this.reportText;
+    let message: string | undefined;
+    let failure = UNREADABLE_REPLY;
     try {
-      const report = new Reported();
-      report.resultSlug = this.attempt.slug;
-      report.questionId = this.questions[this.currentIndex]?.id ?? null;
-      report.reportedMsg = this.reportType + ': ' + this.reportText;
       const reply = await this.resultProvider.reportQuestion(report);
-      return optionalMessage(bodyObject(reply)) ?? 'Error';
+      message = replyFailure(reply) ? undefined : optionalMessage(bodyObject(reply));
+      failure = replyReason(reply);
     } catch {
-      return 'Error';
+      message = undefined;
     }
+    // The service's words say the report arrived; without them it may not have.
+    const sentence = message ? '' : 'The report could not be sent. ' + failure;
+    runInAction(() => (this.reportFailure = sentence));
+    return message || sentence;
   }
 
   /** Asks the service to grade the attempt again, then reloads it; true when the service confirmed. */
@@ -980,10 +742,7 @@ export class ResultController extends QuizController {
   }
 
   override dispose(): void {
-    this.settleMove();
-    this.stopTicker(true);
-    this.cancelStartRetry();
-    this.cancelSubmitRetry();
+    this.endRun();
     this.disposed = true;
     this.tabs?.close();
     super.dispose();

@@ -162,16 +162,24 @@ describe('bookmarks and reports', () => {
     });
   });
 
+  const refusal = 'Please describe what is wrong with the question';
   it.each([
-    ['no reply', () => Promise.resolve(noReply())],
-    ['a reply without a message', () => Promise.resolve(reply({}))],
-    ['a request that throws', () => Promise.reject(new Error('boom'))],
-  ])('answers "Error" on %s', async (_case, answer) => {
+    ['no reply', () => Promise.resolve(noReply()), 'Error', 'The server could not be reached. Please check your connection.'],
+    ['a reply without a message', () => Promise.resolve(reply({})), 'Error', "The server's reply could not be read."],
+    ['a refusal', () => Promise.resolve(reply({ message: refusal }, 400)), refusal, refusal + '.'],
+    ['a request that throws', () => Promise.reject(new Error('boom')), 'Error', "The server's reply could not be read."],
+  ])('on %s: a bookmark answers %j, a report says in a sentence why it was not sent', async (_case, answer, bookmarkSays, reason) => {
     const c = await onSecondQuestion();
     results.bookmarkQuestion.mockImplementationOnce(answer);
     results.reportQuestion.mockImplementationOnce(answer);
-    expect(await c.bookmarkQuestion()).toBe('Error');
-    expect(await c.reportQuestion()).toBe('Error');
+    expect(await c.bookmarkQuestion()).toBe(bookmarkSays);
+    const said = await c.reportQuestion();
+    expect(said).toBe('The report could not be sent. ' + reason);
+    expect(c.reportFailure).toBe(said);
+
+    results.reportQuestion.mockResolvedValueOnce(reply({ message: 'Thank you. The question has been reported.' }));
+    expect(await c.reportQuestion()).toBe('Thank you. The question has been reported.');
+    expect(c.reportFailure).toBe('');
   });
 });
 

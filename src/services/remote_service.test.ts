@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { startLoopbackServer, type LoopbackServer } from '../providers/loopback_server.test_support';
-import { RemoteService } from './remote_service';
+import { EnquiryRefused, RemoteService } from './remote_service';
 
 let server: LoopbackServer;
 let reply = '{"msg":"We will contact you soon."}';
+let status = 200;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
   RemoteService.siteRootUrl = server.origin + '/';
   server.on('/api/v1/contact.php', (_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
+    res.writeHead(status, { 'content-type': 'application/json' });
     res.end(reply);
   });
 });
@@ -18,6 +19,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   reply = '{"msg":"We will contact you soon."}';
+  status = 200;
 });
 
 const sentForm = () => [...new URLSearchParams(server.requests[0].body.toString('utf8'))];
@@ -52,5 +54,16 @@ describe('RemoteService.sendEnquiry', () => {
   ])('completes with nothing for %s', async (body, expected) => {
     reply = body;
     expect(await RemoteService.sendEnquiry({})).toBe(expected);
+  });
+
+  it.each([
+    ['with its message', '{"msg":"Please enter a valid e-mail address."}', 'Please enter a valid e-mail address.'],
+    ['without one', '{}', 'The enquiry was refused.'],
+  ])('fails on a refusal (status 400) %s', async (_label, body, message) => {
+    status = 400;
+    reply = body;
+    const sent = RemoteService.sendEnquiry({ name: 'Asha', email: 'asha', message: 'Hi' });
+    await expect(sent).rejects.toBeInstanceOf(EnquiryRefused);
+    await expect(sent).rejects.toThrow(message);
   });
 });

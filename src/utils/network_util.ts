@@ -27,6 +27,11 @@ export class NetworkUtil {
    * JSON fails with the parse error; no reply in time fails as a connection failure does.
    */
   async post(url: string, fields: Readonly<Record<string, string>>): Promise<JsonValue> {
+    return (await this.postForm(url, fields)).json;
+  }
+
+  /** As `post`, with the reply's status beside its JSON (a 400 is an answer that refuses). */
+  async postForm(url: string, fields: Readonly<Record<string, string>>): Promise<{ status: number; json: JsonValue }> {
     const form = new URLSearchParams();
     for (const [name, value] of Object.entries(fields)) {
       if (typeof value !== 'string') throw new TypeError(`Form field "${name}" must be a text`);
@@ -46,6 +51,6 @@ export class NetworkUtil {
     });
     debugLog('form reply', status, text);
     if (status < 200 || status > 400) throw new Error('Error while fetching data');
-    return parseJson(text);
+    return { status, json: parseJson(text) };
   }
 }

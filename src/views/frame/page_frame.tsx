@@ -18,13 +18,15 @@ export interface PageFrameProps {
   footer?: boolean;
   /** Phones: false draws the app bar's logo without its tap to the home page. */
   logoLink?: boolean;
+  /** Wide screens: the page's colour under its content (light grey unless a page is a white sheet). */
+  background?: string;
 }
 
 /** The frame every page has: app bar and side menu on phones, header, content and footer on wide screens. */
-export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, children, footer = true, logoLink = true }: PageFrameProps) {
+export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, children, footer = true, logoLink = true, background = '#F5F5F5' }: PageFrameProps) {
   if (wide) {
     return (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: background }}>
         <Header elevated={headerElevated} />
         <Box component="main" sx={{ flex: 1, width: '100%', maxWidth: maxWidth === false ? undefined : maxWidth, mx: 'auto' }}>
           {children}

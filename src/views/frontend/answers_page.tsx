@@ -24,6 +24,8 @@ import { ROW_LINK } from '../widgets/quiz/report_menu';
 import { shownQuestion } from '../widgets/quiz/attempt_view_state';
 import { afterPaint } from '../../platform/clock';
 import { PageScope } from '../../platform/page_scope';
+import { QuizBodyShimmer } from '../shimmers/quiz_body_shimmer';
+import { PageLoad } from '../frame/page_load';
 
 /** "Bookmark" at the end of the number row: saves the shown question and says how it went. */
 function BookmarkLink() {
@@ -57,6 +59,14 @@ const ReviewExplanation = observer(function ReviewExplanation() {
   );
 });
 
+function ReviewSkeleton() {
+  return (
+    <Box sx={{ height: '100dvh' }}>
+      <QuizBodyShimmer />
+    </Box>
+  );
+}
+
 const reviewQuestion: QuestionSlot = (showTitle) => <QuestionView showTitle={showTitle} rowExtra={<BookmarkLink />} below={<ReviewExplanation />} />;
 
 /**
@@ -70,9 +80,10 @@ export class AnswersPage implements Page {
   readonly qNo = navigation.params['qNo'];
   readonly ui = new QuizUi();
   private readonly scope = new PageScope();
+  private watching = false;
 
   constructor() {
-    if (this.resultSlug) afterPaint(() => void this.open().catch((e: unknown) => debugLog('Answers Error: ', e)));
+    if (this.resultSlug) afterPaint(this.reload);
     void analytics().logEvent('answers_page');
   }
 
@@ -81,11 +92,25 @@ export class AnswersPage implements Page {
     return t ? 'Answers: ' + t : 'Answers';
   }
 
+  /** "Try again", and the sign-in an ended session asks for. */
+  readonly reload = (): void => {
+    this.open().catch((e: unknown) => debugLog('Answers Error: ', e));
+  };
+
   private async open(): Promise<void> {
     const c = this.controller;
     await c.openResult(this.resultSlug!, { questionNo: this.qNo ?? '1', routeWord: 'answers' });
-    if (this.scope.disposed) return;
-    if (!c.result.slug && (c.loadError || c.message)) showInfo(c.loadError || c.message);
+    // A failed load, or no such attempt, is shown in place of the hall.
+    if (this.scope.disposed || !c.attemptLoad.isSettled) return;
+    this.watch();
+    c.doAnalysis();
+  }
+
+  /** What runs while the attempt is on screen; set up once, whatever the number of tries. */
+  private watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    const c = this.controller;
     // The review writes nothing into the attempt: the result page reads the same one, and its
     // ANSWERS and ACCURACY count the questions the candidate opened while taking the test.
     this.scope.add(
@@ -96,7 +121,6 @@ export class AnswersPage implements Page {
       ),
     );
     this.scope.add(holdOverlays(this.ui));
-    c.doAnalysis();
   }
 
   dispose(): void {
@@ -105,12 +129,21 @@ export class AnswersPage implements Page {
 
   readonly View = observer(() => {
     const cls = useScreenClass();
+    const c = this.controller;
+    // The hall is drawn only for the attempt this address names: no clock or bar of another.
+    const ours = c.result.slug === this.resultSlug;
     return (
-      <HallModeContext.Provider value="review">
-        <QuizUiContext.Provider value={this.ui}>
-          {cls === 'desktop' ? <QuizDesktopLayout question={reviewQuestion} /> : <QuizCompactLayout question={reviewQuestion} />}
-        </QuizUiContext.Provider>
-      </HallModeContext.Provider>
+      <PageLoad state={c.attemptLoad} onRetry={this.reload} skeleton={<ReviewSkeleton />} failureHeading="The answers could not be loaded">
+        {ours ? (
+          <HallModeContext.Provider value="review">
+            <QuizUiContext.Provider value={this.ui}>
+              {cls === 'desktop' ? <QuizDesktopLayout question={reviewQuestion} /> : <QuizCompactLayout question={reviewQuestion} />}
+            </QuizUiContext.Provider>
+          </HallModeContext.Provider>
+        ) : (
+          <ReviewSkeleton />
+        )}
+      </PageLoad>
     );
   });
 }

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { put } from '../../platform/registry';
 import { analytics } from '../../platform/analytics';
 import type { Page } from '../../platform/page';
-import { useScreenClass } from '../../platform/screen';
+import { useScreenClass, useSizeTests } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { NavigationController } from '../../controllers/navigation_controller';
 import { PostController } from '../../controllers/post_controller';
@@ -49,13 +49,21 @@ export class BlogsPage implements Page {
   });
 }
 
+/** Room between the cards of the list, which its skeleton keeps too. */
+const LIST_GAP = 12;
+/** A card of the list with a title of two lines (phones) or one (wide screens), as most are. */
+const CARD_HEIGHT = { phone: 126, wide: 82 };
+
 const BlogsBody = observer(function BlogsBody({ page }: { page: BlogsPage }) {
   const c = page.controller;
-  if (c.isLoading && c.posts.length === 0) return <BlogShimmer count={4} thumbnail={false} />;
+  const { isPhone } = useSizeTests();
+  if (c.isLoading && c.posts.length === 0) {
+    return <BlogShimmer count={4} thumbnail={false} columns={1} gap={LIST_GAP} itemHeight={isPhone ? CARD_HEIGHT.phone : CARD_HEIGHT.wide} />;
+  }
   if (c.posts.length === 0) return <Typography>No Blogs</Typography>;
   return (
     <>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="blog-list">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${LIST_GAP}px` }} data-testid="blog-list">
         {c.posts.map((post, i) => (
           <BlogCard key={post.id ?? i} post={post} />
         ))}

@@ -6,6 +6,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { parseJson } from '../../models/json';
 import { User } from '../../models/user';
 import { ApiResponse } from '../../providers/api_response';
+import { PostProvider } from '../../providers/post_provider';
 import { localStore } from '../../platform/local_store';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -48,6 +49,43 @@ describe('the post page', () => {
     expect(await screen.findByText('This page could not be found.')).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('the post page as it is read', () => {
+  const post = (fields: Record<string, unknown>) => reply({ post: { id: 5, post_name: 'a-post', post_title: 'A post', post_content: '<p>The article body.</p>', ...fields } });
+  const comments = (rows: Array<Record<string, unknown>>) => reply({ comments: { data: rows, current_page: 1, last_page: 1 } });
+
+  it.each([
+    ['an open post with one comment', { comment_status: 'open', comment_count: 1 }, '1 Comment'],
+    ['an open post with three comments', { comment_status: 'open', comment_count: 3 }, '3 Comments'],
+    ['a closed post with comments', { comment_status: 'closed', comment_count: 2 }, '2 Comments'],
+    ['a fixed page without comments', { comment_status: 'closed', comment_count: 0 }, null],
+  ])('%s: its comment block and title', async (_label, fields, title) => {
+    vi.spyOn(PostProvider.prototype, 'find').mockResolvedValue(post(fields));
+    vi.spyOn(PostProvider.prototype, 'findComments').mockResolvedValue(comments([]));
+    const page = new Single();
+    render(<page.View />);
+    expect(await screen.findByText('The article body.')).toBeInTheDocument();
+    if (title === null) expect(screen.queryByTestId('comment-section')).toBeNull();
+    else expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(new RegExp(`^${title}$`));
+  });
+
+  it('keeps the article on screen while a comment\'s replies load', async () => {
+    vi.spyOn(PostProvider.prototype, 'find').mockResolvedValue(post({ comment_status: 'open', comment_count: 3 }));
+    let answer: (r: ApiResponse) => void = () => {};
+    vi.spyOn(PostProvider.prototype, 'findComments')
+      .mockResolvedValueOnce(comments([{ id: 1, author_name: 'Asha', content: 'First', reply_count: 2 }]))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const page = new Single();
+    render(<page.View />);
+    await userEvent.click(await screen.findByRole('button', { name: '2 Reply' }));
+    expect(page.controller.isLoading).toBe(true);
+    expect(screen.getByText('The article body.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => answer(comments([{ id: 2, author_name: 'Ravi', content: 'A reply' }])));
+    expect(await screen.findByText('A reply')).toBeInTheDocument();
+    expect(screen.getByText('The article body.')).toBeInTheDocument();
   });
 });
 

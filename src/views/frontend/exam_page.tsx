@@ -283,12 +283,12 @@ const Sections = observer(function Sections({ page }: { page: ExamPage }) {
         3,
         <ExamListSection heading="Quiz Series" viewAll={`/${slug}/series`} list={e.quizSeriesesList} categoryId={id} skeleton={<QuizSeriesShimmer />} emptyText="No Quiz Series" grid="row" extent={240} render={(s) => <QuizSeriesCard series={s} />} />,
       )}
-      {tag(4, <ExamListSection heading="Latest Free Quizzes" list={e.quizzesList} categoryId={id} skeleton={<QuizShimmer />} emptyText="No Quizzes" grid="row" extent={270} render={(q) => <QuizCard quiz={q} />} />)}
+      {tag(4, <ExamListSection heading="Latest Free Quizzes" list={e.quizzesList} categoryId={id} skeleton={<QuizShimmer itemCount={e.quizzesList.perPage} />} emptyText="No Quizzes" grid="row" extent={270} render={(q) => <QuizCard quiz={q} />} />)}
       {tag(
         5,
         <ExamListSection heading="Courses" viewAll={`/${slug}/courses`} list={e.coursesList} categoryId={id} skeleton={<CourseShimmer count={3} kind={1} dense />} emptyText="No Courses" grid="column" extent={108} render={(c) => <CourseCard course={c} kind={1} dense />} />,
       )}
-      {tag(6, <ExamListSection heading="Blogs" list={e.blogsList} categoryId={id} skeleton={<BlogShimmer count={4} thumbnail={false} />} emptyText="No Blogs" grid="two" extent={185} render={(p) => <BlogCard post={p} />} />)}
+      {tag(6, <ExamListSection heading="Blogs" list={e.blogsList} categoryId={id} skeleton={<BlogShimmer count={4} thumbnail={false} itemHeight={185} />} emptyText="No Blogs" grid="two" extent={185} render={(p) => <BlogCard post={p} />} />)}
       {tag(7, <MoreInfo page={page} />)}
     </Box>
   );

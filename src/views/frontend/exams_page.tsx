@@ -125,7 +125,7 @@ const UpcomingAndPast = observer(function UpcomingAndPast({ page }: { page: Exam
       <CustomPaintedTabBar
         controller={c.tabController}
         labels={['Upcoming Exams', 'Past Exams']}
-        color="#6A1B9A"
+        color="#8F32A9"
         secondColor="#FFFFFF"
         fontSize={isPhone ? 14 : 18}
         aspectRatio={isPhone ? 25 / 3 : 12.5}

@@ -17,6 +17,7 @@ import { put } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { analytics } from '../../platform/analytics';
 import { showInfo } from '../../platform/notices';
+import { debugLog } from '../../utils/debug_log';
 import type { Page } from '../../platform/page';
 import { useScreenClass } from '../../platform/screen';
 import { SafeHtml } from '../../platform/safe_html';
@@ -34,6 +35,7 @@ import { ChoiceSelect } from '../widgets/choice_select';
 import { scrollRegion } from '../../platform/page_focus';
 import { afterPaint } from '../../platform/clock';
 import { PageScope } from '../../platform/page_scope';
+import { LoadFailureView } from '../frame/page_load';
 
 const DECLARATION = `I have read all the instructions. The decision of ${config.siteDomainName} will be final in generating your result and AIR and cannot be appealed.`;
 
@@ -50,9 +52,7 @@ export class InstructionsPage implements Page {
   constructor() {
     makeObservable(this, { panelOpen: observable, notFound: observable, setPanel: action, setNotFound: action });
     if (!this.quizId) return;
-    afterPaint(() =>
-      this.firstFrame().catch(() => showInfo('The test could not be loaded. Please check your connection and open it again.')),
-    );
+    afterPaint(this.load);
     void analytics().logEvent('instructions_page', { quiz_id: this.quizId });
   }
 
@@ -73,15 +73,30 @@ export class InstructionsPage implements Page {
     this.controller.startQuiz().catch(() => showInfo('The test could not be started. Please try again.'));
   };
 
+  /** The first load, and "Try again": a failure stays on the page in the load states. */
+  readonly load = (): void => {
+    this.firstFrame().catch((e: unknown) => debugLog('Instructions Error: ', e));
+  };
+
+  /** "Try again" under the instructions. */
+  readonly loadInstruction = (): void => {
+    this.controller.loadInstruction(this.quizId!).catch((e: unknown) => debugLog('Instructions Error: ', e));
+  };
+
+  /** The controller holds the test this page's address names, loaded. */
+  holdsItsTest(): boolean {
+    const c = this.controller;
+    const id = this.quizId;
+    return c.quizLoad.status === 'ready' && id !== undefined && (String(c.quiz.id) === id || c.quiz.slug === id);
+  }
+
   private async firstFrame(): Promise<void> {
     const c = this.controller;
     const id = this.quizId!;
     await c.loadQuiz(id);
     if (this.scope.disposed) return;
-    if (c.quizNotFound) {
-      this.setNotFound(true);
-      return;
-    }
+    this.setNotFound(c.quizNotFound);
+    if (!this.holdsItsTest()) return;
     if (c.quiz.resultPending && c.quiz.resultSlug) {
       c.setLanguage('E');
       navigation.push('/quiz/' + c.quiz.resultSlug);
@@ -92,7 +107,7 @@ export class InstructionsPage implements Page {
   }
 
   title(): string | undefined {
-    const t = decodeEntities(this.controller.quiz.title);
+    const t = this.holdsItsTest() ? decodeEntities(this.controller.quiz.title) : '';
     return t ? `Instructions: ${t}` : 'Instructions';
   }
 
@@ -117,15 +132,22 @@ function UserPanel() {
   );
 }
 
-const Instructions = observer(function Instructions() {
+const Instructions = observer(function Instructions({ page }: { page: InstructionsPage }) {
   const c = put(ResultController);
-  const content = c.instruction?.content;
+  const load = c.instructionLoad;
+  const content = load.status === 'ready' ? c.instruction?.content : null;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }} {...scrollRegion('Instructions')}>
       <Typography component="h1" align="center" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }} data-testid="quiz-title">
         {decodeEntities(c.quiz.title)}
       </Typography>
-      {content ? <SafeHtml html={decodeEntities(content)} /> : <Typography>Coming Soon</Typography>}
+      {load.isFailed && load.failure ? (
+        <LoadFailureView failure={load.failure} onRetry={page.loadInstruction} compact />
+      ) : content ? (
+        <SafeHtml html={decodeEntities(content)} />
+      ) : (
+        <Typography>Coming Soon</Typography>
+      )}
       <Typography sx={{ my: 2 }}>{PALETTE_INTRO}</Typography>
       <StatusSymbols />
     </Box>
@@ -164,7 +186,8 @@ const StartPanel = observer(function StartPanel({ page }: { page: InstructionsPa
         <Button
           variant="contained"
           onClick={page.start}
-          disabled={c.isLoading}
+          // Only an attempt prepared for the loaded test is ever sent.
+          disabled={c.isLoading || !page.holdsItsTest() || c.result.quizId == null || c.result.quizId !== c.quiz.id}
         >
           Start Test
         </Button>
@@ -188,7 +211,15 @@ const ContentColumn = observer(function ContentColumn({ desktop, page }: { deskt
       </Box>
     );
   }
-  if (c.isLoading) {
+  const failure = c.quizLoad.isFailed ? c.quizLoad.failure : null;
+  if (failure && !c.isLoading) {
+    return (
+      <Box sx={{ flex: 1 }}>
+        <LoadFailureView failure={failure} onRetry={page.load} heading="The test could not be loaded" />
+      </Box>
+    );
+  }
+  if (c.isLoading || !page.holdsItsTest()) {
     return desktop ? (
       <Box sx={{ flex: 1, p: 2 }}>
         <ContentShimmer />
@@ -201,7 +232,7 @@ const ContentColumn = observer(function ContentColumn({ desktop, page }: { deskt
   }
   return (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Instructions />
+      <Instructions page={page} />
       <StartPanel page={page} />
     </Box>
   );

@@ -180,6 +180,10 @@ const Filters = observer(function Filters({ page, wide }: { page: JobsPage; wide
   );
 });
 
+function NoData() {
+  return <Typography sx={{ p: 2 }}>No Data Found</Typography>;
+}
+
 function Spinner() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -191,6 +195,13 @@ function Spinner() {
 const PhoneJobs = observer(function PhoneJobs({ page }: { page: JobsPage }) {
   const c = page.controller;
   if (c.isLoading) return <Spinner />;
+  if (c.posts.length === 0) {
+    return (
+      <Box sx={{ p: 1 }} data-testid="job-list">
+        <NoData />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ p: 1 }} data-testid="job-list">
       {c.posts.map((job, i) => (
@@ -209,7 +220,7 @@ const WideJobs = observer(function WideJobs({ page }: { page: JobsPage }) {
     <Box sx={{ maxWidth: 1140, mx: 'auto', display: 'flex', alignItems: 'flex-start', gap: 2, p: 2 }}>
       <Box ref={column} sx={{ width: 412, flex: '0 0 412px', height: '100dvh', overflowY: 'auto' }} data-testid="job-list">
         {c.posts.length === 0 ? (
-          <Typography sx={{ p: 2 }}>No Data Found</Typography>
+          <NoData />
         ) : (
           <>
             {c.posts.map((job, i) => (

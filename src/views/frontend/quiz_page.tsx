@@ -11,13 +11,14 @@ import { useScreenClass } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { isFinishedStatus } from '../../controllers/attempt_copy';
-import { asSentence } from '../../controllers/reply_values';
+import type { LoadFailure } from '../../controllers/load_state';
 import { decodeEntities } from '../../utils/html_entities';
 import { holdOverlays, QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
 import { QuizCompactLayout, QuizDesktopLayout } from '../widgets/quiz/quiz_layouts';
 import { prepareFragments } from '../widgets/quiz/prepare_fragments';
 import { afterPaint } from '../../platform/clock';
 import { PageScope } from '../../platform/page_scope';
+import { LoadFailureView } from '../frame/page_load';
 
 /** The examination hall: one timed attempt, its questions, palette and clock. */
 export class QuizPage implements Page {
@@ -34,6 +35,9 @@ export class QuizPage implements Page {
     afterPaint(() => void this.open());
     void analytics().logEvent('quiz_page', { slug: this.slug });
   }
+
+  /** "Try again", and the sign-in an ended session asks for: the attempt is loaded afresh. */
+  readonly retry = (): void => void this.open();
 
   /** Loads the attempt and runs it; a failed load shows why with "Try again", which comes here again. */
   readonly open = async (): Promise<void> => {
@@ -122,7 +126,8 @@ export class QuizPage implements Page {
   readonly View = observer(() => {
     const cls = useScreenClass();
     const c = this.controller;
-    if (c.loadError && !c.isLoading) return <LoadFailed reason={c.loadError} onRetry={() => void this.open()} />;
+    const failure = c.attemptLoad.isFailed ? c.attemptLoad.failure : null;
+    if (failure) return <LoadFailed failure={failure} onRetry={this.retry} />;
     if (c.heldElsewhere) {
       return (
         <OpenElsewhere
@@ -158,14 +163,12 @@ function Notice({ heading, text, action, onAction }: { heading: string; text: st
 }
 
 /** The first load failed: what went wrong, and no answering controls. */
-function LoadFailed({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+function LoadFailed({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
+  const shown = failure.canRetry ? { ...failure, message: failure.message + ' Your answers on this device are kept.' } : failure;
   return (
-    <Notice
-      heading="The test could not be loaded"
-      text={asSentence(reason) + ' Your answers on this device are kept.'}
-      action="Try again"
-      onAction={onRetry}
-    />
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <LoadFailureView failure={shown} onRetry={onRetry} heading="The test could not be loaded" />
+    </Box>
   );
 }
 

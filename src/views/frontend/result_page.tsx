@@ -20,6 +20,8 @@ import { Responsive } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
 import { scoreCards, type ScoreCardKey } from '../../controllers/result_figures';
+import { isFinishedStatus } from '../../controllers/attempt_copy';
+import { NO_SUCH_ATTEMPT } from '../../controllers/attempt_load';
 import type { Result } from '../../models/result';
 import type { Question } from '../../models/question';
 import { decodeEntities } from '../../utils/html_entities';
@@ -32,6 +34,7 @@ import { PageFrame } from '../frame/page_frame';
 import { Header } from '../frame/wide_chrome';
 import { Deferred } from '../widgets/deferred';
 import { PageScope } from '../../platform/page_scope';
+import { PageLoad } from '../frame/page_load';
 
 const ICONS: Record<ScoreCardKey, ReactNode> = {
   score: <SportsScoreRoundedIcon />,
@@ -71,9 +74,10 @@ export class ResultPage implements Page {
     } catch (e) {
       debugLog('Result Error: ', e);
     }
-    if (this.scope.disposed) return;
+    // A failed load is shown in place with "Try again"; nothing more is asked for.
+    if (this.scope.disposed || c.loadError) return;
     if (!c.result.slug) {
-      showInfo(c.loadError || c.message || 'This result could not be loaded.');
+      showInfo(c.message || NO_SUCH_ATTEMPT);
       navigation.push('/exams');
     } else if (c.result.examStatus === 'pending') {
       navigation.push('/quiz/' + encodeURIComponent(c.result.slug));
@@ -87,6 +91,11 @@ export class ResultPage implements Page {
     }
     c.doAnalysis();
   }
+
+  /** "Try again", and the sign-in an ended session asks for. */
+  readonly reload = (): void => {
+    this.loadSequence().catch((e: unknown) => debugLog('Result Error: ', e));
+  };
 
   setToppersOnly(value: boolean): void {
     this.toppersOnly = value;
@@ -177,7 +186,16 @@ export class ResultPage implements Page {
     // The toppers arrive into a page already drawn: only the attempt's own load (and its
     // regeneration) replaces the body, so the tables and charts are not built twice. The body
     // replaces the spinner in the background, so its many cards do not hold the page.
-    return <Deferred>{c.isLoading && !this.toppersOnly ? this.loading(layout) : this.body(layout)}</Deferred>;
+    const busy = c.isLoading && !this.toppersOnly;
+    // Only the graded attempt this address names is drawn; a failed load draws no figures.
+    const shown = !busy && c.result.slug === this.slug && isFinishedStatus(c.result.examStatus);
+    return (
+      <Deferred>
+        <PageLoad state={c.attemptLoad} onRetry={this.reload} skeleton={this.loading(layout)} keepContent={shown} failureHeading="The result could not be loaded">
+          {shown ? this.body(layout) : this.loading(layout)}
+        </PageLoad>
+      </Deferred>
+    );
   });
 
   private loading(layout: Layout): ReactNode {

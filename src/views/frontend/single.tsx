@@ -3,7 +3,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { navigation } from '../../platform/navigation';
 import { showInfo } from '../../platform/notices';
@@ -65,14 +64,13 @@ export class Single extends PostPage {
     const cls = useScreenClass();
     const wide = cls === 'tablet' || cls === 'desktop';
     return (
-      <PageFrame wide={wide} headerElevated>
+      // A white page: the article and its comments on one sheet, the comments right under the text.
+      <PageFrame wide={wide} headerElevated background="#FFFFFF">
         <Box sx={{ p: wide ? 2 : 0 }} data-testid="page" data-page="Single">
-          <Paper elevation={0} sx={{ bgcolor: 'white', p: 2, minHeight: 450, borderRadius: wide ? 1 : 0 }}>
+          <Box sx={{ p: 2 }}>
             <PostContent page={this} />
-          </Paper>
-          <Paper elevation={0} sx={{ bgcolor: 'white', px: 2, py: 1, mt: 1, borderRadius: wide ? 1 : 0 }}>
-            <CommentSection page={this} />
-          </Paper>
+          </Box>
+          <CommentSection page={this} />
         </Box>
       </PageFrame>
     );
@@ -81,7 +79,9 @@ export class Single extends PostPage {
 
 const PostContent = observer(function PostContent({ page }: { page: Single }) {
   const c = page.controller;
-  if (c.isLoading || !page.loaded) {
+  // The spinner stands in for a post still on its way; an article already shown stays while its
+  // replies load or a comment is sent, so the reader keeps their place.
+  if (!page.loaded || (c.isLoading && c.post.postName !== page.slug)) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 420 }}>
         <CircularProgress aria-label="Loading" />
@@ -114,14 +114,17 @@ const CommentSection = observer(function CommentSection({ page }: { page: Single
   if (!page.loaded || post.postName !== page.slug) return null;
   const open = post.commentStatus === 'open';
   const title = open || (post.commentCount ?? 0) >= 1 ? commentsTitle(post.commentCount) : null;
+  const form = open && page.auth.isUserLogged();
+  // A page without comments (the fixed pages) draws no comment block at all.
+  if (!title && !form && c.comments.length === 0) return null;
   return (
-    <Box sx={{ textAlign: 'start' }} data-testid="comment-section">
+    <Box sx={{ textAlign: 'start', px: 2, pb: 1 }} data-testid="comment-section">
       {title ? (
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, my: 1 }}>
           {title}
         </Typography>
       ) : null}
-      {open && page.auth.isUserLogged() ? <TopForm key={page.formRound} page={page} /> : null}
+      {form ? <TopForm key={page.formRound} page={page} /> : null}
       {c.comments.map((t, i) => (
         <TopComment key={t.id ?? i} page={page} comment={t} />
       ))}
@@ -160,8 +163,6 @@ const TopForm = observer(function TopForm({ page }: { page: Single }) {
 
 function TopComment({ page, comment }: { page: Single; comment: Comment }) {
   const c = page.controller;
-  // The reply forms write here; the draft is shared with the top-level form.
-  const [text, setText] = useState('');
   return (
     <CommentWidget
       comment={comment}
@@ -177,11 +178,8 @@ function TopComment({ page, comment }: { page: Single; comment: Comment }) {
         if (t.id === null) return;
         void c.loadReplies(t.id).then((replies) => c.setReplies(t, replies));
       }}
-      onChanged={(value) => {
-        setText(value);
-        c.setDraftContent(value);
-      }}
-      onSubmit={() => page.send(comment.id, text)}
+      onChanged={(value) => c.setDraftContent(value)}
+      onSubmit={(text) => page.send(comment.id, text)}
     />
   );
 }

@@ -7,6 +7,11 @@ export interface BlogShimmerProps {
   count?: number;
   /** Adds the place of a picture above the text. */
   thumbnail?: boolean;
+  /** Columns and spacing of the list of cards it stands for. */
+  columns?: number;
+  gap?: number;
+  /** Height of one placeholder card (without a thumbnail): the height of the cards it stands for. */
+  itemHeight?: number;
 }
 
 const TEXT_HEIGHT = 170;
@@ -44,16 +49,16 @@ function BlogItem({ thumbnail }: { thumbnail: boolean }) {
   );
 }
 
-/** Placeholder of a two-column grid of blog cards. */
-export function BlogShimmer({ count = 4, thumbnail = false }: BlogShimmerProps) {
+/** Placeholder of a grid of blog cards: two columns unless its list has another number. */
+export function BlogShimmer({ count = 4, thumbnail = false, columns = 2, gap = 9, itemHeight = TEXT_HEIGHT }: BlogShimmerProps) {
   return (
     <Box
       data-testid="blog-shimmer"
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: '9px',
-        gridAutoRows: `${thumbnail ? TEXT_HEIGHT + THUMB_HEIGHT : TEXT_HEIGHT}px`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: `${gap}px`,
+        gridAutoRows: `${thumbnail ? itemHeight + THUMB_HEIGHT : itemHeight}px`,
       }}
     >
       {Array.from({ length: Math.max(0, count) }, (_, i) => (

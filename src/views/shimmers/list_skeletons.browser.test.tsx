@@ -6,6 +6,7 @@ import { CourseShimmer } from './course_shimmer';
 import { QuizSeriesShimmer } from './quiz_series_shimmer';
 import { QuizShimmer } from './quiz_shimmer';
 import { TransactionShimmer } from './transaction_shimmer';
+import { CardRows } from '../widgets/card_rows';
 
 afterEach(() => cleanup());
 
@@ -19,27 +20,29 @@ function tileRects(root: HTMLElement) {
   return [...root.querySelectorAll<HTMLElement>('[data-testid="skeleton-tile"]')].map((t) => t.getBoundingClientRect());
 }
 
+// The tiles take the size of the cards they stand for (a quiz card 270 along its list, a series
+// card 240), with the room the cards' rows and grids keep around them (4 px, 8 below a row).
 describe('QuizShimmer and QuizSeriesShimmer defaults by screen class', () => {
   it.each([
-    { screen: 'phone', w: 412, h: 915, direction: 'horizontal', rows: 1, cols: 3 },
-    { screen: 'tablet', w: 1366, h: 900, direction: 'vertical', rows: 1, cols: 3 },
-    { screen: 'small', w: 280, h: 600, direction: 'vertical', rows: 1, cols: 3 },
-  ])('$screen ($w x $h) scrolls $direction', async ({ w, h, direction }) => {
+    { screen: 'phone', w: 412, h: 915, direction: 'horizontal', height: 282 },
+    { screen: 'tablet', w: 1366, h: 900, direction: 'vertical', height: 278 },
+    { screen: 'small', w: 280, h: 600, direction: 'vertical', height: 278 },
+  ])('$screen ($w x $h) scrolls $direction in a box $height high', async ({ w, h, direction, height }) => {
     await viewport(w, h);
     render(<QuizShimmer />);
     const root = screen.getByTestId('quiz-shimmer');
-    expect(root.getBoundingClientRect().height).toBe(300);
+    expect(root.getBoundingClientRect().height).toBe(height);
     expect(root.querySelector('[data-scroll-direction]')!.getAttribute('data-scroll-direction')).toBe(direction);
     const rects = tileRects(root);
     expect(rects).toHaveLength(3);
     const tops = new Set(rects.map((r) => Math.round(r.top)));
     expect(tops.size).toBe(1); // one row either way
     if (direction === 'horizontal') {
-      rects.forEach((r) => expect([r.width, r.height]).toEqual([300, 300]));
+      rects.forEach((r) => expect([r.width, r.height]).toEqual([270, 270]));
       expect(rects[1].left - rects[0].right).toBe(12);
     } else {
-      rects.forEach((r) => expect(r.height).toBe(300));
-      expect(rects[0].width).toBeCloseTo((root.clientWidth - 24) / 3, 0);
+      rects.forEach((r) => expect(r.height).toBe(270));
+      expect(rects[0].width).toBeCloseTo((root.clientWidth - 8 - 24) / 3, 0);
     }
   });
 
@@ -51,15 +54,11 @@ describe('QuizShimmer and QuizSeriesShimmer defaults by screen class', () => {
     expect(rects).toHaveLength(4);
   });
 
-  it('gives series tiles 310 along the scroll direction', async () => {
+  it('gives series tiles 240 along the scroll direction', async () => {
     await viewport(412, 915);
-    render(
-      <div style={{ height: 400 }}>
-        <QuizSeriesShimmer />
-      </div>,
-    );
+    render(<QuizSeriesShimmer />);
     const rects = tileRects(screen.getByTestId('quiz-series-shimmer'));
-    rects.forEach((r) => expect(r.width).toBe(310));
+    rects.forEach((r) => expect([r.width, r.height]).toEqual([240, 240]));
   });
 });
 
@@ -97,5 +96,30 @@ describe('other list skeletons', () => {
     expect(root.getBoundingClientRect().height).toBeCloseTo(expected, 1);
     // 12 + (32 + 3 + 16) + 12: the tallest column decides a row's height.
     rows.forEach((r) => expect(r.height).toBe(75));
+  });
+});
+
+describe('a list takes its skeleton\'s place without a jump', () => {
+  const rows = (count: number, extent: number, wideColumns: number, height?: number) => (
+    <CardRows label="cards" items={Array.from({ length: count }, (_, i) => i)} extent={extent} wideColumns={wideColumns} height={height} render={() => <div style={{ height: '100%' }} />} />
+  );
+  const cases = [
+    { list: 'examination quizzes', skeleton: () => <QuizShimmer itemCount={6} />, cards: () => rows(6, 270, 3) },
+    { list: 'examination series', skeleton: () => <QuizSeriesShimmer />, cards: () => rows(3, 240, 3) },
+    { list: 'trending quizzes', skeleton: (phone: boolean) => <QuizShimmer itemCount={4} crossAxisCount={phone ? 1 : 4} extent={270} height={270} />, cards: () => rows(4, 270, 4, 270) },
+    { list: 'trending series', skeleton: (phone: boolean) => <QuizSeriesShimmer itemCount={4} crossAxisCount={phone ? 1 : 4} extent={240} height={240} />, cards: () => rows(4, 240, 4, 240) },
+  ];
+  it.each(cases.flatMap((c) => [{ ...c, w: 412, h: 915 }, { ...c, w: 1366, h: 900 }]))('$list at $w x $h', async ({ skeleton, cards, w, h }) => {
+    await viewport(w, h);
+    const measure = (node: React.ReactNode, tile: string) => {
+      const { container, unmount } = render(<div style={{ width: Math.min(w, 1140) }}>{node}</div>);
+      const box = (container.firstChild as HTMLElement).getBoundingClientRect();
+      const first = container.querySelector<HTMLElement>(tile)!.getBoundingClientRect();
+      unmount();
+      return { height: box.height, tile: [first.left - box.left, first.top - box.top, first.width, first.height] };
+    };
+    const placeholder = measure(skeleton(w < 600), '[data-testid="skeleton-tile"]');
+    const loaded = measure(cards(), '[role="listitem"]');
+    expect(placeholder).toEqual(loaded);
   });
 });

@@ -32,18 +32,20 @@ function QuizSeriesTile() {
   );
 }
 
-/** Placeholder of a grid of quiz series cards; its parent decides its size. */
+/** The length of a quiz series card along its list's scroll direction. */
+export const QUIZ_SERIES_CARD_EXTENT = 240;
+
+/** Placeholder of a grid of quiz series cards, laid out as the cards' own row or grid. */
 export function QuizSeriesShimmer(props: GridSkeletonOptions) {
   const { itemCount, crossAxisCount, scrollDirection } = useGridDefaults(props);
   return (
-    <Box data-testid="quiz-series-shimmer" sx={{ height: '100%' }}>
+    <Box data-testid="quiz-series-shimmer">
       <SkeletonGrid
         itemCount={itemCount}
         crossAxisCount={crossAxisCount}
         scrollDirection={scrollDirection}
-        mainExtent={310}
-        gap={12}
-        height="100%"
+        mainExtent={props.extent ?? QUIZ_SERIES_CARD_EXTENT}
+        height={props.height}
       >
         {() => <QuizSeriesTile />}
       </SkeletonGrid>

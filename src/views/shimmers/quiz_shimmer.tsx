@@ -40,18 +40,20 @@ function QuizTile() {
   );
 }
 
-/** Placeholder of the quiz card grid, in a box 300 high. */
+/** The length of a quiz card along its list's scroll direction. */
+export const QUIZ_CARD_EXTENT = 270;
+
+/** Placeholder of the quiz card grid, laid out as the cards' own row or grid. */
 export function QuizShimmer(props: GridSkeletonOptions) {
   const { itemCount, crossAxisCount, scrollDirection } = useGridDefaults(props);
   return (
-    <Box data-testid="quiz-shimmer" sx={{ height: 300 }}>
+    <Box data-testid="quiz-shimmer">
       <SkeletonGrid
         itemCount={itemCount}
         crossAxisCount={crossAxisCount}
         scrollDirection={scrollDirection}
-        mainExtent={300}
-        gap={12}
-        height="100%"
+        mainExtent={props.extent ?? QUIZ_CARD_EXTENT}
+        height={props.height}
       >
         {() => <QuizTile />}
       </SkeletonGrid>

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { PLACEHOLDER_IMAGE } from './card_images';
+import { useImageFallback } from './image_fallback';
 
 export interface CardThumbnailProps {
   /** The picture's address; the empty text (or none) shows the local placeholder. */
@@ -14,19 +14,16 @@ export interface CardThumbnailProps {
  * at the box's size, when there is no address or the picture fails to load.
  */
 export function CardThumbnail({ src, width, height }: CardThumbnailProps) {
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const usePlaceholder = !src || failedSrc === src;
+  const picture = useImageFallback(src, PLACEHOLDER_IMAGE);
   return (
     <Box
       component="img"
       data-testid="card-thumbnail"
-      data-placeholder={usePlaceholder ? 'true' : 'false'}
-      src={usePlaceholder ? PLACEHOLDER_IMAGE : src}
+      data-placeholder={picture.usesFallback ? 'true' : 'false'}
+      src={picture.shown}
       alt=""
-      onError={() => {
-        if (src) setFailedSrc(src);
-      }}
-      sx={{ display: 'block', width, height, objectFit: usePlaceholder ? 'fill' : 'scale-down', objectPosition: 'center' }}
+      onError={picture.onError}
+      sx={{ display: 'block', width, height, objectFit: picture.usesFallback ? 'fill' : 'scale-down', objectPosition: 'center' }}
     />
   );
 }

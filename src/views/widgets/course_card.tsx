@@ -117,8 +117,8 @@ export function CourseCard({ course, kind, dense = false }: CourseCardProps) {
       tabIndex={0}
       data-testid="course-card"
       data-kind={kind}
-      // The thumbnail-only card has no text of its own to name the link.
-      aria-label={kind === 3 ? decodeEntities(course.title ?? '') || undefined : undefined}
+      // A card that draws the picture alone (or nothing) has no text of its own to name the link.
+      aria-label={kind === 1 || kind === 2 ? undefined : decodeEntities(course.title) || undefined}
       onClick={open}
       onKeyDown={onKey}
       sx={{ cursor: 'pointer', minWidth: 0, height: kind === 1 || kind === 2 || kind === 3 ? undefined : '100%' }}

@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useSizeTests } from '../../platform/screen';
 import { decodeEntities } from '../../utils/html_entities';
+import type { Course } from '../../models/course';
 import type { HomeSections } from './home_sections';
-import { CoursesShimmer } from '../shimmers/courses_shimmer';
+import { CoursesShimmer, TOP_COURSES } from '../shimmers/courses_shimmer';
 import { QuizSeriesShimmer } from '../shimmers/quiz_series_shimmer';
 import { QuizShimmer } from '../shimmers/quiz_shimmer';
 import { CardRows } from './card_rows';
@@ -22,9 +23,8 @@ import { Deferred } from './deferred';
 interface TrendingProps<T> {
   id: string;
   heading: string;
-  /** Height of the box that holds the skeleton and then the cards. */
+  /** Height of the box that holds the skeleton and then the cards; also the tiles' length. */
   height: number;
-  extent: number;
   loading: boolean;
   skeleton: ReactNode;
   items: readonly T[];
@@ -32,16 +32,19 @@ interface TrendingProps<T> {
 }
 
 /** A trending row: the heading over a box of fixed height, so the cards take the skeleton's place. */
-function Trending<T>({ id, heading, height, extent, loading, skeleton, items, render }: TrendingProps<T>) {
+function Trending<T>({ id, heading, height, loading, skeleton, items, render }: TrendingProps<T>) {
   return (
     <Box component="section" aria-labelledby={id} data-testid={id}>
       <SectionHeading id={id}>{heading}</SectionHeading>
-      <Box sx={{ height, overflow: 'hidden' }}>
-        <Deferred>{loading ? skeleton : <CardRows label={heading} items={items} extent={extent} wideColumns={4} wideHeight={height} render={render} />}</Deferred>
+      <Box data-testid="trending-box" sx={{ height, overflow: 'hidden' }}>
+        <Deferred>{loading ? skeleton : <CardRows label={heading} items={items} extent={height} wideColumns={4} height={height} render={render} />}</Deferred>
       </Box>
     </Box>
   );
 }
+
+const SERIES_BOX = 240;
+const QUIZZES_BOX = 270;
 
 const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page: HomeSections }) {
   const { isPhone } = useSizeTests();
@@ -49,10 +52,9 @@ const TrendingQuizSeries = observer(function TrendingQuizSeries({ page }: { page
     <Trending
       id="trending-quiz-series"
       heading="Trending Quiz Series"
-      height={252}
-      extent={240}
+      height={SERIES_BOX}
       loading={page.home.isLoading('trendingQuizSeries')}
-      skeleton={<QuizSeriesShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />}
+      skeleton={<QuizSeriesShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} extent={SERIES_BOX} height={SERIES_BOX} />}
       items={page.home.trendingQuizSerieses}
       render={(s) => <QuizSeriesCard series={s} />}
     />
@@ -65,10 +67,9 @@ const TrendingQuizzes = observer(function TrendingQuizzes({ page }: { page: Home
     <Trending
       id="trending-quizzes"
       heading="Trending Free Quizzes"
-      height={282}
-      extent={270}
+      height={QUIZZES_BOX}
       loading={page.home.isLoading('trendingQuizzes')}
-      skeleton={<QuizShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} />}
+      skeleton={<QuizShimmer itemCount={4} crossAxisCount={isPhone ? 1 : 4} extent={QUIZZES_BOX} height={QUIZZES_BOX} />}
       items={page.home.trendingQuizzes}
       render={(q) => <QuizCard quiz={q} />}
     />
@@ -102,33 +103,46 @@ const TopCoursesSlot = observer(function TopCoursesSlot({ page }: { page: HomeSe
       {page.isSectionLoading('topCourses') ? (
         <CoursesShimmer />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${TOP_COURSES.gap}px` }}>
           <TabStrip label="Course categories">
             {c.categories.map((cat, i) => (
               <RoundedTab key={cat.id ?? i} label={decodeEntities(cat.name)} selected={i === c.selectedCategoryIndex} onTap={() => c.selectCategory(i)} />
             ))}
           </TabStrip>
-          <Box
-            role="list"
-            aria-label="Top courses"
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: isPhone ? 'minmax(0, 1fr)' : 'repeat(2, minmax(0, 1fr))',
-              gridAutoRows: isPhone ? '108px' : '158px',
-              gap: '9px',
-              maxHeight: isPhone ? undefined : 325,
-              overflow: 'hidden',
-            }}
-          >
-            {c.selectedCategoryCourses.map((course, i) => (
-              <Box role="listitem" key={course.id ?? i} sx={{ minWidth: 0 }}>
-                <CourseCard course={course} kind={1} dense={isPhone} />
-              </Box>
-            ))}
-          </Box>
+          <TopCourseGrid courses={c.selectedCategoryCourses} isPhone={isPhone} />
         </Box>
       )}
     </Box>
   );
 });
 
+/** The selected category's top courses, or the list's empty text. */
+function TopCourseGrid({ courses, isPhone }: { courses: readonly Course[]; isPhone: boolean }) {
+  if (courses.length === 0) {
+    return (
+      <Box data-testid="list-empty" sx={{ py: '12px', color: 'rgba(0,0,0,0.6)', textAlign: 'center' }}>
+        No Courses
+      </Box>
+    );
+  }
+  return (
+    <Box
+      role="list"
+      aria-label="Top courses"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: isPhone ? 'minmax(0, 1fr)' : 'repeat(2, minmax(0, 1fr))',
+        gridAutoRows: `${isPhone ? TOP_COURSES.phoneTile : TOP_COURSES.wideTile}px`,
+        gap: `${TOP_COURSES.tileGap}px`,
+        maxHeight: isPhone ? undefined : TOP_COURSES.wideHeight,
+        overflow: 'hidden',
+      }}
+    >
+      {courses.map((course, i) => (
+        <Box role="listitem" key={course.id ?? i} sx={{ minWidth: 0 }}>
+          <CourseCard course={course} kind={1} dense={isPhone} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

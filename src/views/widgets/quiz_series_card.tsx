@@ -9,12 +9,31 @@ import { decodeEntities } from '../../utils/html_entities';
 import { APP_ICON_ROUND } from './card_images';
 import { seriesPriceLabel } from './card_labels';
 import { oneLine } from './card_text';
+import { useImageFallback } from './image_fallback';
 
 export interface QuizSeriesCardProps {
   series: QuizSeries;
 }
 
 const detailLine = { fontSize: 16, fontWeight: 500, lineHeight: 1.5 } as const;
+
+/** The series' own picture; the app's round icon when it has none or it does not load. */
+function SeriesPicture({ src }: { src: string | null }) {
+  const picture = useImageFallback(src, APP_ICON_ROUND);
+  return (
+    <Box
+      component="img"
+      data-testid="series-picture"
+      src={picture.shown}
+      alt=""
+      width={40}
+      height={40}
+      loading="lazy"
+      onError={picture.onError}
+      sx={{ width: 40, height: 40, mx: '12px', flexShrink: 0, borderRadius: '50%', objectFit: 'cover' }}
+    />
+  );
+}
 
 /** The card of one test series or set of past papers; it opens the series. */
 export function QuizSeriesCard({ series }: QuizSeriesCardProps) {
@@ -31,7 +50,7 @@ export function QuizSeriesCard({ series }: QuizSeriesCardProps) {
     >
       <Card elevation={1} sx={{ m: '4px', overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <Box component="img" src={APP_ICON_ROUND} alt="" sx={{ width: 40, height: 40, mx: '12px', flexShrink: 0, borderRadius: '50%' }} />
+          <SeriesPicture src={series.image} />
           <Box sx={{ minWidth: 0, flex: 1, py: '8px' }}>
             <Box data-testid="series-title" sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.5, ...oneLine }}>
               {decodeEntities(series.title)}

@@ -10,7 +10,7 @@ import { User } from '../../models/user';
 import { ManualClock, setClock, systemClock } from '../../platform/clock';
 import { navigation } from '../../platform/navigation';
 import { BlogCard } from './blog_card';
-import { PLACEHOLDER_IMAGE } from './card_images';
+import { APP_ICON_ROUND, PLACEHOLDER_IMAGE } from './card_images';
 import { CourseCard } from './course_card';
 import { QuizSeriesCard } from './quiz_series_card';
 import { TransactionCard } from './transaction_card';
@@ -40,6 +40,17 @@ describe('QuizSeriesCard', () => {
     expect(screen.getByText('English')).toBeInTheDocument();
   });
 
+  it.each([
+    ['its own picture', 'https://files.example/series/cgl.svg', false, 'https://files.example/series/cgl.svg'],
+    ['the round app icon without one', null, false, APP_ICON_ROUND],
+    ['the round app icon when its picture fails', 'https://files.example/broken.svg', true, APP_ICON_ROUND],
+  ])('shows %s', (_label, image, fails, shown) => {
+    render(<QuizSeriesCard series={series({ image })} />);
+    const picture = screen.getByTestId('series-picture');
+    if (fails) fireEvent.error(picture);
+    expect(picture.getAttribute('src')).toBe(shown);
+  });
+
   it('opens the series once from the card or from its button', async () => {
     const push = vi.spyOn(navigation, 'push').mockImplementation(() => {});
     const user = userEvent.setup();
@@ -53,6 +64,14 @@ describe('QuizSeriesCard', () => {
 });
 
 describe('CourseCard', () => {
+  it.each([
+    [3, 'Maths &amp; Reasoning', 'Maths & Reasoning'],
+    [0, 'Maths', 'Maths'],
+  ])('of kind %i, without text of its own, is a link named by the title', (kind, title, name) => {
+    render(<CourseCard course={course({ title })} kind={kind} />);
+    expect(screen.getByRole('link', { name })).toBeInTheDocument();
+  });
+
   it('strikes the regular price in front of the discounted one', () => {
     render(<CourseCard course={course({ hasDiscount: 'Y', price: '999', priceDiscounted: '499' })} kind={1} />);
     expect(screen.getByTestId('course-price').textContent).toBe('₹999₹499');

@@ -8,6 +8,10 @@ import { CustomPaintedTabBar } from './custom_painted_tab_bar';
 import { InfoCard } from './info_card';
 import { QuizSeriesCard } from './quiz_series_card';
 import { RoundedTab } from './rounded_tab';
+import { TabStrip } from './tab_strip';
+import { Comment } from '../../models/comment';
+import { parseJson } from '../../models/json';
+import { CommentWidget } from './comments/comment_widget';
 import { TabController } from '../../controllers/tab_controller';
 import { UnderlinedTab } from './underlined_tab';
 
@@ -106,5 +110,69 @@ describe('card text limits', () => {
     expect(value.getBoundingClientRect().height).toBeGreaterThan(40);
     const icon = screen.getByTestId('icon').getBoundingClientRect();
     expect([icon.width, icon.height]).toEqual([56, 56]);
+  });
+});
+
+describe('TabStrip arrows', () => {
+  const strip = (count: number) => (
+    <div style={{ width: 400 }}>
+      <TabStrip label="Exam sections">
+        {Array.from({ length: count }, (_, i) => (
+          <RoundedTab key={i} label={`Section ${i + 1}`} selected={i === 0} onTap={() => {}} />
+        ))}
+      </TabStrip>
+    </div>
+  );
+  const arrows = () => ({ left: !!screen.queryByRole('button', { name: 'Scroll left' }), right: !!screen.queryByRole('button', { name: 'Scroll right' }) });
+  const settled = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+
+  it.each([
+    { tabs: 2, right: false },
+    { tabs: 12, right: true },
+  ])('with $tabs tabs in 400 px shows the right arrow: $right, the left one never at first', async ({ tabs, right }) => {
+    await page.viewport(1200, 800);
+    render(strip(tabs));
+    await settled();
+    expect(arrows()).toEqual({ left: false, right });
+  });
+
+  it('follows the tabs as they arrive, and the end of the strip', async () => {
+    await page.viewport(1200, 800);
+    const { rerender } = render(strip(0));
+    await settled();
+    expect(arrows()).toEqual({ left: false, right: false });
+    rerender(strip(12));
+    await settled();
+    expect(arrows()).toEqual({ left: false, right: true });
+    const group = screen.getByRole('group', { name: 'Exam sections' });
+    group.scrollLeft = group.scrollWidth;
+    group.dispatchEvent(new Event('scroll'));
+    await settled();
+    expect(arrows()).toEqual({ left: true, right: false });
+  });
+});
+
+describe('a long comment', () => {
+  const long = 'https://example.com/' + 'averyveryverylongaddresswithoutanybreak'.repeat(5);
+  it.each([
+    ['a long address', { author_name: 'Asha', content: long }],
+    ['a long unbroken word by a long name', { author_name: 'A'.repeat(120), content: 'x'.repeat(400) }],
+  ])('%s wraps inside its own box and leaves its reply button its taps', async (_label, fields) => {
+    await page.viewport(360, 740);
+    const comment = Comment.fromJson(parseJson(JSON.stringify({ id: 1, reply_count: 2, ...fields })));
+    render(
+      <div style={{ width: 320 }}>
+        <CommentWidget comment={comment} onLike={() => {}} onDislike={() => {}} onReply={() => {}} onChanged={() => {}} onSubmit={() => true} />
+      </div>,
+    );
+    const box = screen.getByTestId('comment');
+    for (const id of ['comment-header', 'comment-content']) {
+      const part = screen.getByTestId(id);
+      expect(part.scrollWidth, id).toBeLessThanOrEqual(part.clientWidth);
+      expect(part.getBoundingClientRect().right, id).toBeLessThanOrEqual(box.getBoundingClientRect().right);
+    }
+    const button = screen.getByRole('button', { name: '2 Reply' }).getBoundingClientRect();
+    const hit = document.elementFromPoint(button.left + button.width / 2, button.top + button.height / 2);
+    expect(hit?.closest('button')?.textContent).toContain('2 Reply');
   });
 });

@@ -65,10 +65,28 @@ describe('CommentWidget', () => {
     expect(props.onSubmit).toHaveBeenCalledTimes(1);
     expect(field).toHaveValue(' ');
 
+    expect(props.onSubmit).toHaveBeenCalledWith(' ');
+
     answer = true;
     await userEvent.click(screen.getByRole('button', { name: 'Comment' }));
     expect(screen.queryByRole('textbox', { name: 'Reply to Asha' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Reply to Asha' }));
     expect(screen.getByRole('textbox', { name: 'Reply to Asha' })).toHaveValue('');
+  });
+
+  it('sends each open reply form\'s own text and empties only that form', async () => {
+    const top = comment({ id: 1, author_name: 'Asha', replies: [{ id: 2, author_name: 'Ravi' }] });
+    const props = draw(top);
+    await userEvent.click(screen.getByRole('button', { name: 'Reply to Asha' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Reply to Ravi' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Reply to Asha' }), 'first');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Reply to Ravi' }), 'second');
+    const [first] = screen.getAllByRole('button', { name: 'Comment' });
+    await userEvent.click(first);
+    expect(props.onSubmit).toHaveBeenCalledWith('first');
+    expect(screen.queryByRole('textbox', { name: 'Reply to Asha' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Reply to Ravi' })).toHaveValue('second');
+    await userEvent.click(screen.getByRole('button', { name: 'Comment' }));
+    expect(vi.mocked(props.onSubmit).mock.calls).toEqual([['first'], ['second']]);
   });
 });

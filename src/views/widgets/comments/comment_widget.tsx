@@ -18,8 +18,11 @@ export interface CommentWidgetProps {
   onReply: (draft: Comment) => void;
   onLoadReplies?: (comment: Comment) => void;
   onChanged: (text: string) => void;
-  /** The reply form passed its check; the form is emptied and closed once this gives true. */
-  onSubmit: () => Promise<boolean> | boolean | void;
+  /**
+   * A reply form passed its check, with that form's own text (each open form keeps its own);
+   * the form is emptied and closed once this gives true.
+   */
+  onSubmit: (text: string) => Promise<boolean> | boolean | void;
   busy?: boolean;
 }
 
@@ -32,6 +35,7 @@ function emptyComment(): Comment {
 /** One comment with its action row, its reply form and its replies, each one level further in. */
 export function CommentWidget({ comment, onLike, onDislike, onReply, onLoadReplies, onChanged, onSubmit, busy }: CommentWidgetProps) {
   const [showReplyForm, setShowReplyForm] = useState(false);
+  const [replyText, setReplyText] = useState('');
   const formKey = useMemo(() => new FormKey(), []);
   const author = comment.authorName ?? '';
   const likes = comment.metas?.get('likes') ?? '';
@@ -41,7 +45,7 @@ export function CommentWidget({ comment, onLike, onDislike, onReply, onLoadRepli
   const submit = async () => {
     if (!formKey.validate()) return;
     formKey.save();
-    const done = await onSubmit();
+    const done = await onSubmit(replyText);
     if (done === false) return;
     formKey.reset();
     setShowReplyForm(false);
@@ -49,7 +53,7 @@ export function CommentWidget({ comment, onLike, onDislike, onReply, onLoadRepli
 
   return (
     <Box sx={{ p: 2 }} data-testid="comment" data-comment-id={comment.id ?? ''}>
-      <Box sx={{ fontSize: 12, color: 'text.secondary' }} data-testid="comment-header">
+      <Box sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }} data-testid="comment-header">
         {author} - {timeAgo(comment.createdAt ?? new Date())}
       </Box>
       <Box sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-testid="comment-content">
@@ -82,7 +86,10 @@ export function CommentWidget({ comment, onLike, onDislike, onReply, onLoadRepli
           compact
           label={`Reply to ${author}`}
           busy={busy}
-          onChanged={onChanged}
+          onChanged={(text) => {
+            setReplyText(text);
+            onChanged(text);
+          }}
           onCancel={() => setShowReplyForm(false)}
           onSubmit={() => void submit()}
         />

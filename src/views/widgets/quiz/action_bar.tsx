@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { computed } from 'mobx';
 import Box from '@mui/material/Box';
@@ -29,7 +29,9 @@ export const MARK_ACTIONS: ReadonlyArray<MarkAction> = [
 ];
 
 /** Which mark controls a width gets: a drop-down, short buttons or long buttons. */
-export function markControlKind(width: number): 'dropdown' | 'short' | 'long' {
+export type MarkControlKind = 'dropdown' | 'short' | 'long';
+
+export function markControlKind(width: number): MarkControlKind {
   if (width < 550) return 'dropdown';
   return width < 1025 ? 'short' : 'long';
 }
@@ -63,7 +65,7 @@ const REVIEW_MARKS: ReadonlyArray<{ code: MarkCode; item: string; short: string;
 ];
 
 /** The review's marks of the shown question: a drop-down that changes nothing, or buttons lit by the mark. */
-const ReviewMarks = observer(function ReviewMarks({ kind }: { kind: 'dropdown' | 'short' | 'long' }) {
+const ReviewMarks = observer(function ReviewMarks({ kind }: { kind: MarkControlKind }) {
   const c = put(ResultController);
   const value = c.getMarkedValue();
   if (kind === 'dropdown') {
@@ -84,55 +86,63 @@ const ReviewMarks = observer(function ReviewMarks({ kind }: { kind: 'dropdown' |
 
 const BLACK_BUTTON = { bgcolor: 'black', color: 'white', flex: '0 0 auto', textTransform: 'none', '&:hover': { bgcolor: '#222' } } as const;
 
+/** The frame of the bar: the mark control on the left, one button on the right. */
+function BarFrame({ kind, marks, button }: { kind: MarkControlKind; marks: ReactNode; button: ReactNode }) {
+  return (
+    <Box sx={{ bgcolor: 'white', flex: '0 0 auto' }}>
+      <Divider />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '9px', pt: '8px', pb: '12px', gap: '6px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', gap: '6px' }} data-testid={`marks-${kind}`}>
+          {marks}
+        </Box>
+        {button}
+      </Box>
+    </Box>
+  );
+}
+
+/** The review's bar: the marks shown and "Next"; none without questions. */
+const ReviewBar = observer(function ReviewBar({ kind }: { kind: MarkControlKind }) {
+  const c = put(ResultController);
+  if (c.questions.length === 0) return null;
+  const next = (
+    <Button variant="contained" data-testid="review-next" sx={BLACK_BUTTON} onClick={() => c.next()}>
+      Next
+    </Button>
+  );
+  return <BarFrame kind={kind} marks={<ReviewMarks kind={kind} />} button={next} />;
+});
+
 /** The bar under the question: the mark actions and "Save & Next"; in the review, the marks shown and "Next". */
 export function ActionBar() {
   const c = put(ResultController);
   const width = useScreenWidth();
   const kind = markControlKind(width);
   const review = useHallMode() === 'review';
-  if (review) {
-    return (
-      <Box sx={{ bgcolor: 'white', flex: '0 0 auto' }}>
-        <Divider />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '9px', pt: '8px', pb: '12px', gap: '6px' }}>
-          <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', gap: '6px' }} data-testid={`marks-${kind}`}>
-            <ReviewMarks kind={kind} />
-          </Box>
-          <Button variant="contained" data-testid="review-next" sx={BLACK_BUTTON} onClick={() => c.next()}>
-            Next
-          </Button>
-        </Box>
-      </Box>
-    );
-  }
-  return (
-    <Box sx={{ bgcolor: 'white', flex: '0 0 auto' }}>
-      <Divider />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '9px', pt: '8px', pb: '12px', gap: '6px' }}>
-        <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', gap: '6px' }} data-testid={`marks-${kind}`}>
-          {kind === 'dropdown' ? (
-            <MarkDropdown />
-          ) : (
-            MARK_ACTIONS.map((a) => (
-              <Button key={a.code} variant="contained" size="small" sx={{ flex: '0 0 auto', textTransform: 'none' }} onClick={() => a.run(c)}>
-                {kind === 'short' ? a.short : a.long}
-              </Button>
-            ))
-          )}
-        </Box>
-        <Button
-          variant="contained"
-          disableRipple
-          data-testid="save-next"
-          sx={BLACK_BUTTON}
-          onClick={() => {
-            c.removeMarked();
-            c.saveAndNext();
-          }}
-        >
-          Save &amp; Next
+  if (review) return <ReviewBar kind={kind} />;
+  const marks =
+    kind === 'dropdown' ? (
+      <MarkDropdown />
+    ) : (
+      MARK_ACTIONS.map((a) => (
+        <Button key={a.code} variant="contained" size="small" sx={{ flex: '0 0 auto', textTransform: 'none' }} onClick={() => a.run(c)}>
+          {kind === 'short' ? a.short : a.long}
         </Button>
-      </Box>
-    </Box>
+      ))
+    );
+  const saveNext = (
+    <Button
+      variant="contained"
+      disableRipple
+      data-testid="save-next"
+      sx={BLACK_BUTTON}
+      onClick={() => {
+        c.removeMarked();
+        c.saveAndNext();
+      }}
+    >
+      Save &amp; Next
+    </Button>
   );
+  return <BarFrame kind={kind} marks={marks} button={saveNext} />;
 }

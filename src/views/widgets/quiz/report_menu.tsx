@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
 import type { TextFieldProps } from '@mui/material/TextField';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import { put } from '../../../platform/registry';
@@ -39,6 +40,7 @@ function ReportDialog({ onClose }: { onClose: () => void }) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
+  const [sendFailure, setSendFailure] = useState('');
   useOverlay(onClose);
   const submit = async () => {
     const problem = reportTextError(text);
@@ -46,6 +48,10 @@ function ReportDialog({ onClose }: { onClose: () => void }) {
     if (problem || sending) return;
     setSending(true);
     const message = await c.reportQuestion();
+    setSending(false);
+    // A report that was not sent keeps the dialog open with what was typed, and says why.
+    setSendFailure(c.reportFailure);
+    if (c.reportFailure) return;
     onClose();
     showInfo(message);
   };
@@ -69,6 +75,11 @@ function ReportDialog({ onClose }: { onClose: () => void }) {
               c.setReportText(e.target.value);
             }}
           />
+          {sendFailure ? (
+            <Typography role="alert" data-testid="report-failure" sx={{ color: '#d32f2f', fontSize: 14, mt: 1 }}>
+              {sendFailure}
+            </Typography>
+          ) : null}
         </Box>
       </DialogContent>
       <DialogActions>
