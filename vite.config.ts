@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readConfig } from './src/config';
-import { contentSecurityPolicy, headerPolicy } from './src/content_security_policy';
+import { readConfig } from './src/config.ts';
+import { contentSecurityPolicy, headerPolicy } from './src/content_security_policy.ts';
 
 const port = Number(process.env.CLIENT_PORT ?? 5173);
 

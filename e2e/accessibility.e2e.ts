@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectLandmarks, expectNoSeriousViolations } from './axe';
 import { apiPost, resetStandIn, signInByApi, startAttemptByApi, useSession, type Session } from './support';
 
 // axe-core over every page and dialog at both sizes (see e2e/axe.ts for the rules and the
@@ -62,7 +62,7 @@ const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(path);
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByTestId('page-placeholder')).toHaveCount(0);
   await expect(page.locator('h1:visible').first(), 'every page shows its main heading (h1)').toBeVisible();
 }
 
@@ -77,6 +77,7 @@ test.describe('every page', () => {
       if (!c.guest) await useSession(page, session);
       await open(page, typeof c.path === 'string' ? c.path : await c.path({ request, session }));
       await expectNoSeriousViolations(page, label);
+      await expectLandmarks(page, label);
     });
   }
 });

@@ -44,11 +44,6 @@ export const KNOWN_EXCEPTIONS: ReadonlyArray<{ rule: string; selector: string; r
     selector: '[data-testid="answer-tag"]',
     reason: 'the review\'s "Your Answer" tag is green when right and red when wrong, as named',
   },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="language-note"]',
-    reason: 'the instructions\' note on the default language is named red',
-  },
 ];
 
 function excepted(rule: string): string | null {
@@ -86,5 +81,12 @@ export async function expectNoSeriousViolations(page: Page, label: string): Prom
   );
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const found = await unexcused(page, results.violations, label);
+  expect(found, `${label}:\n  ${found.join('\n  ')}`).toEqual([]);
+}
+
+/** The page's content sits in landmarks, its main content in one `main` (rules of any impact). */
+export async function expectLandmarks(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withRules(['landmark-one-main', 'region', 'landmark-no-duplicate-main']).analyze();
+  const found = results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}\n    ${n.html.slice(0, 160)}`));
   expect(found, `${label}:\n  ${found.join('\n  ')}`).toEqual([]);
 }

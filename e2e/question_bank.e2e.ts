@@ -68,3 +68,18 @@ test('a question bookmarked and reported in the review is found in both lists an
   await expect(page).toHaveURL(/\/question\/[^?]+\?quiz_id=101$/);
   await expect(page.getByTestId('question-no')).toHaveText('Question 3');
 });
+
+test('a related question\'s number stands on the line of its text', async ({ page }) => {
+  await page.goto(`/question/${SLUG}?quiz_id=${QUIZ}`);
+  const row = page.getByTestId('related-question').filter({ visible: true }).first();
+  await row.scrollIntoViewIfNeeded();
+  const lines = await row.evaluate((el) => {
+    const number = el.querySelector('[data-testid="related-number"]')!.getBoundingClientRect();
+    const range = document.createRange();
+    const text = [...el.querySelectorAll('p, span')].find((n) => n !== el.firstElementChild && (n.textContent ?? '').trim() !== '' && !n.contains(el.firstElementChild))!;
+    range.selectNodeContents(text);
+    const first = range.getClientRects()[0];
+    return { number: number.top + number.height / 2, text: first.top + first.height / 2 };
+  });
+  expect(Math.abs(lines.number - lines.text)).toBeLessThan(3);
+});

@@ -114,3 +114,74 @@ test('the results list pages by scroll on a phone and by "Load More" on wide scr
   await expect(page).toHaveURL(/\/result\/attempt-101-11-1$/);
   await expect(page.getByTestId('info-card').filter({ hasText: 'RANK' })).not.toContainText('null');
 });
+
+test.describe('the result page as drawn', () => {
+  const FINISHED = 'attempt-101-11-1';
+  const COLOURS = ['rgb(76, 175, 80)', 'rgb(244, 67, 54)', 'rgb(158, 158, 158)'];
+
+  for (const chart of ['SUBJECT ANALYSIS chart', 'MARKED FOR REVIEW chart']) {
+    test(`${chart}: three bars a section, 7 wide, each with its value in its colour and nothing cut`, async ({ page }) => {
+      await page.goto(`/result/${FINISHED}`);
+      const figure = page.getByRole('figure', { name: chart });
+      await figure.scrollIntoViewIfNeeded();
+      await expect(figure.locator('text[font-weight="700"]')).toHaveCount(9);
+      const drawn = await figure.evaluate((box) => {
+        const frame = box.getBoundingClientRect();
+        const legend = box.firstElementChild!.getBoundingClientRect();
+        const bars = [...box.querySelectorAll('svg rect')].map((r) => r.getBoundingClientRect()).filter((r) => r.height > 0 || r.width > 0);
+        const labels = [...box.querySelectorAll('text[font-weight="700"]')].map((t) => {
+          const s = getComputedStyle(t);
+          const r = t.getBoundingClientRect();
+          return { text: t.textContent, fill: s.fill, size: s.fontSize, top: r.top, bottom: r.bottom };
+        });
+        return { frameTop: frame.top, legendBottom: legend.bottom, widths: [...new Set(bars.map((b) => Math.round(b.width)))], tallest: Math.min(...bars.map((b) => b.top)), labels };
+      });
+      expect(drawn.widths).toEqual([7]);
+      for (const l of drawn.labels) {
+        expect(COLOURS).toContain(l.fill);
+        expect(l.size).toBe('14px');
+        expect(l.text).toMatch(/^\d+\.\d+$/);
+        // Inside the chart's box, under the legend: nothing is clipped or drawn over it.
+        expect(l.top).toBeGreaterThanOrEqual(drawn.legendBottom);
+      }
+      expect(drawn.labels.map((l) => l.text)).toContain('0.0');
+      // The tallest bar reaches the top of the plot, 36 below the legend.
+      expect(Math.abs(drawn.tallest - (drawn.legendBottom + 36))).toBeLessThanOrEqual(2);
+    });
+  }
+
+  test('phones: the app bar logo leads nowhere; wide: a white page whose box under the header scrolls', async ({ page }, testInfo) => {
+    await page.goto(`/result/${FINISHED}`);
+    await expect(page.getByTestId('result-body')).toBeVisible();
+    if (testInfo.project.name === 'phone') {
+      await expect(page.getByRole('banner').getByRole('img', { name: 'Velkora' })).toBeVisible();
+      await expect(page.getByRole('banner').getByRole('button', { name: 'Home' })).toHaveCount(0);
+      return;
+    }
+    await expect(page.getByRole('contentinfo')).toHaveCount(0);
+    const box = await page.getByTestId('result-scroll').evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      scrolls: el.scrollHeight > el.clientHeight,
+      background: getComputedStyle(el.parentElement!).backgroundColor,
+      page: document.documentElement.scrollHeight,
+      window: innerHeight,
+    }));
+    expect(box.height).toBe(box.window - 57);
+    expect(box.scrolls).toBe(true);
+    expect(box.background).toBe('rgb(255, 255, 255)');
+    expect(box.page).toBeLessThanOrEqual(box.window);
+  });
+
+  test('a test without sections shows its figures by the sections of its questions', async ({ page }) => {
+    await page.goto('/result/attempt-103-11-2');
+    const rows = page.getByTestId('analysis-SA').getByTestId('analysis-row');
+    await expect(rows.first()).toBeVisible();
+    const attempted = await rows.evaluateAll((trs) => trs.map((tr) => tr.children[2].textContent ?? ''));
+    // Every question of the test counted once, under one section or another.
+    const total = attempted.reduce((n, t) => n + Number(t.split('/')[1]), 0);
+    expect(total).toBe(10);
+    const figure = page.getByRole('figure', { name: 'SUBJECT ANALYSIS chart' });
+    await figure.scrollIntoViewIfNeeded();
+    await expect(figure.locator('text[font-weight="700"]')).toHaveCount(3 * attempted.length);
+  });
+});

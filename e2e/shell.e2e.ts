@@ -30,9 +30,9 @@ declare global {
   }
 }
 
-/** The top entry once its page has been built (the spinner is gone). */
+/** The top entry once its page has been built (its placeholder is gone). */
 async function topEntry(page: Page) {
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByTestId('page-placeholder')).toHaveCount(0);
   expect(await page.evaluate(() => window.__vkShell !== undefined), 'build the client with --mode e2e').toBe(true);
   await page.waitForFunction(() => window.__vkShell?.navigation.top?.page != null);
   return page.evaluate(() => {
@@ -72,7 +72,7 @@ test.describe('deep links', () => {
   }
 });
 
-test('a route shows the centred spinner until its chunk has loaded', async ({ page }) => {
+test("a route keeps the page's frame on screen until its chunk has loaded", async ({ page }, testInfo) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/assets/exams_page-*.js', async (route) => {
@@ -80,15 +80,45 @@ test('a route shows the centred spinner until its chunk has loaded', async ({ pa
     await route.continue();
   });
   await page.goto('/exams');
-  const spinner = page.getByRole('progressbar', { name: 'Loading' });
-  await expect(spinner).toBeVisible();
-  const box = (await spinner.boundingBox())!;
-  const viewport = page.viewportSize()!;
-  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(4);
-  expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(4);
+  const placeholder = page.getByTestId('page-placeholder');
+  await expect(placeholder).toBeAttached();
+  await expect(page.getByRole('main')).toBeAttached();
+  // The phone's app bar with its menu, or the wide header with its links, is there from the start.
+  const chrome = testInfo.project.name === 'phone' ? page.getByRole('button', { name: 'Open menu' }) : page.getByRole('banner').getByRole('button', { name: 'Exams' });
+  await expect(chrome).toBeVisible();
   release();
   expect(routes[(await topEntry(page)).route].pattern).toBe('/exams');
-  await expect(spinner).toHaveCount(0);
+  await expect(placeholder).toHaveCount(0);
+  await expect(chrome).toBeVisible();
+});
+
+test.describe('notices', () => {
+  test('stacked notices leave the top bar and its controls free, and each stays readable', async ({ page }, testInfo) => {
+    await page.goto('/exams');
+    await topEntry(page);
+    // The bar's control, once the bar is drawn in full (the wide header's code comes on first use).
+    const control = testInfo.project.name === 'phone' ? page.getByRole('button', { name: 'Open menu' }) : page.getByRole('banner').getByRole('button', { name: 'Login' });
+    await expect(control).toBeVisible();
+    await page.evaluate(() => {
+      const shell = window.__vkShell as unknown as { showInfo(m: string): void };
+      shell.showInfo('Please sign in to continue.');
+      shell.showInfo('Payment Successful');
+    });
+    const notices = page.getByTestId('notice');
+    await expect(notices).toHaveCount(2);
+    const bar = (await page.getByRole('banner').first().boundingBox())!;
+    const [first, second] = [(await notices.nth(0).boundingBox())!, (await notices.nth(1).boundingBox())!];
+    expect(first.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(second.y).toBeGreaterThanOrEqual(first.y + first.height);
+    for (const n of await notices.all()) {
+      expect(await n.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba?\(2[3-5]\d, 2[3-5]\d, 2[3-5]\d(, 0\.9\d+)?\)$/);
+    }
+    // A tap on the bar's control goes through at once, while both notices show.
+    await control.click({ timeout: 1000 });
+    if (testInfo.project.name === 'phone') await expect(page.getByRole('navigation').first()).toBeVisible();
+    else await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(notices).toHaveCount(2);
+  });
 });
 
 test.describe('the stack and the browser back', () => {

@@ -111,6 +111,15 @@ export async function openDrawerPanel(page: Page, panel: string, opener: string)
   await page.getByTestId(panel).waitFor();
 }
 
+/** Buys an item as the signed-in user through the service and its payment page ("C" course, "P" pass, "Q" series). */
+export async function buyByApi(request: APIRequestContext, s: Session, usedFor: 'C' | 'P' | 'Q', itemId: number): Promise<void> {
+  const added = await apiPost(request, s, '/transaction/add', { used_for: usedFor, item_id: itemId, payment_method: 'online' });
+  const id = added.body?.transaction_id;
+  if (!id) throw new Error(`could not register the purchase: ${JSON.stringify(added.body)}`);
+  const paid = await request.post(`${origin}/public/transaction/pay`, { form: { id, action: 'pay' }, maxRedirects: 0 });
+  if (paid.status() !== 303) throw new Error(`the payment page refused: ${paid.status()}`);
+}
+
 /** A case whose steps and outcome are the same at every size runs at the phone's only. */
 export function atOneSize(): void {
   test.skip(test.info().project.name !== 'phone', 'the same at every size');

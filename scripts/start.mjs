@@ -20,6 +20,7 @@ run('npx', ['vite', '--port', clientPort, '--strictPort'], {
 });
 setTimeout(() => {
   console.log(`\n  Velkora client: open http://localhost:${clientPort}/`);
-  console.log('  Sign in with a test phone number from server/settings.json (see README).\n');
+  console.log('  Sign in with a test phone number from server/settings.json (see README).');
+  console.log('  The stand-in keeps its data in memory: a restart begins again from the seed.\n');
 }, 1500);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));

@@ -44,6 +44,37 @@ describe('request bodies', () => {
     expect(JSON.parse(res.body).message).toEqual(expect.any(String));
   });
 
+  // One rule for every endpoint that reads fields: a body that is no JSON object is refused, unread.
+  describe('a body that is no JSON object', () => {
+    const bodies: Array<[string, string, string, number]> = [
+      ['text', 'text/plain', '{"name":"Changed"}', 415],
+      ['a form', 'application/x-www-form-urlencoded', 'name=Changed', 415],
+      ['a JSON array', 'application/json', '[{"name":"Changed"}]', 400],
+      ['JSON null', 'application/json', 'null', 400],
+      ['a JSON text', 'application/json', '"Changed"', 400],
+      ['a JSON number', 'application/json', '7', 400],
+    ];
+    const endpoints = ['/api/v1/auth/profile/update', '/api/v1/quiz/get', '/identity/phone/send', '/ai/v1/chat/completions'];
+    it.each(endpoints.flatMap((url) => bodies.map(([name, type, payload, status]) => [url, name, type, payload, status] as const)))(
+      '%s refuses %s',
+      async (url, _name, type, payload, status) => {
+        const token = await signIn(app);
+        const before = (await post(app, '/auth/profile', {}, token)).body;
+        const res = await app.inject({ method: 'POST', url, headers: { 'content-type': type, authorization: `Bearer ${token}` }, payload });
+        expect(res.statusCode).toBe(status);
+        expect(JSON.parse(res.body).message).toEqual(expect.any(String));
+        expect((await post(app, '/auth/profile', {}, token)).body).toEqual(before);
+      },
+    );
+
+    it('still takes a JSON object', async () => {
+      const token = await signIn(app);
+      const res = await post(app, '/auth/profile/update', { name: 'Aarav K' }, token);
+      expect(res.status).toBe(200);
+      expect((await post(app, '/auth/profile', {}, token)).body.user).toMatchObject({ name: 'Aarav K' });
+    });
+  });
+
   it('takes an empty body as no filters', async () => {
     const res = await app.inject({ method: 'POST', url: '/api/v1/category/get', headers: { 'content-type': 'application/json' }, payload: '' });
     expect(res.statusCode).toBe(200);

@@ -22,10 +22,40 @@ export interface AppOptions {
 export const API_PREFIX = '/api/v1';
 
 
+/** What a route takes as its body: a JSON object unless it says otherwise in its config. */
+export type BodyKind = 'json' | 'form' | 'upload';
+
 declare module 'fastify' {
   interface FastifyRequest {
     rawBody?: string;
   }
+  interface FastifyContextConfig {
+    /** "form": form-encoded fields; "upload": the raw bytes of a file; otherwise a JSON object. */
+    body?: BodyKind;
+  }
+}
+
+const NO_BODY = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/**
+ * The one rule for what a request may carry where a route reads fields: a JSON object, or no
+ * body at all (no fields). Anything else is refused before the route runs (415 for another kind
+ * of body, 400 for JSON that is no object), so no route answers a body it could not read as if
+ * it had. Routes that take a form or a file say so in their config and check their own type.
+ */
+export function bodyRefusal(method: string, kind: BodyKind, contentType: string | undefined, body: unknown): { status: 400 | 415; message: string } | null {
+  if (NO_BODY.has(method) || kind !== 'json') return null;
+  const type = mediaType(contentType);
+  if (type === '' && (body === undefined || body === null || body === '')) return null;
+  if (type !== 'application/json') return { status: 415, message: 'Please send the request body as application/json.' };
+  if (body !== undefined && (body === null || typeof body !== 'object' || Array.isArray(body))) {
+    return { status: 400, message: 'The request body must be a JSON object.' };
+  }
+  return null;
 }
 
 /** The client's origin, and the same address spelt with the other loopback name. */
@@ -72,6 +102,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
       err.statusCode = 400;
       done(err, undefined);
     }
+  });
+
+  app.addHook('preValidation', async (req, reply) => {
+    const refusal = bodyRefusal(req.method, req.routeOptions.config?.body ?? 'json', req.headers['content-type'], req.body);
+    if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {

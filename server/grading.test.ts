@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  analysisSections,
   bestPerUser,
   gradeAttempt,
   rankOf,
@@ -33,6 +34,17 @@ function sectionOf25(subjectId: number, firstId: number): GradedQuestion[] {
 }
 
 const quiz: GradedQuiz = { duration: 60, pass_percentage: '40', having_negative_mark: 'Y', negative_mark: 0.5 };
+
+describe('analysisSections', () => {
+  const q = (subject_id: number | null) => ({ subject_id });
+  it.each([
+    ['a test with sections keeps its own, in its order', [3, 1], [q(1), q(2), q(3)], [3, 1]],
+    ['a test without sections takes its questions\' sections in order of first use', [], [q(4), q(1), q(4), q(null)], [4, 1]],
+    ['a test without sections whose questions have none has none', [], [q(null)], []],
+  ])('%s', (_name, own, questions, expected) => {
+    expect(analysisSections(own, questions)).toEqual(expected);
+  });
+});
 
 describe('gradeAttempt', () => {
   // 12 right, 5 wrong, 3 visited and left blank, 5 never opened; 754 seconds in all.

@@ -211,9 +211,21 @@ function passMark(quiz: GradedQuiz): number {
 }
 
 /**
- * Grades an attempt. `sectionIds` are the quiz's sections; each gets an entry in
- * subject_analysis (all zeros when it has no questions). Questions without a section count in
- * the totals only.
+ * The sections an attempt's analysis is kept by, in order: a test's own sections; for a test
+ * without sections, the sections its questions belong to, in the order they first occur. The
+ * attempt's reply names these sections, so the client finds every figure under one of them.
+ */
+export function analysisSections(sectionIds: readonly number[], questions: readonly { subject_id?: number | null }[]): number[] {
+  if (sectionIds.length > 0) return [...sectionIds];
+  const seen = new Set<number>();
+  for (const q of questions) if (typeof q.subject_id === 'number') seen.add(q.subject_id);
+  return [...seen];
+}
+
+/**
+ * Grades an attempt. Each of its analysis sections (`analysisSections`) gets an entry in
+ * subject_analysis (all zeros when it has no questions); questions outside them count in the
+ * totals only.
  */
 export function gradeAttempt(
   quiz: GradedQuiz,
@@ -228,9 +240,7 @@ export function gradeAttempt(
   const percentage = totalMarks > 0 ? round2((marksObtained / totalMarks) * 100) : 0;
 
   const subjectAnalysis: Record<string, SectionFigures> = {};
-  const sections = new Set<number>(sectionIds);
-  for (const q of questions) if (typeof q.subject_id === 'number') sections.add(q.subject_id);
-  for (const id of sections) {
+  for (const id of analysisSections(sectionIds, questions)) {
     subjectAnalysis[String(id)] = sectionFigures(
       scored.filter((s) => s.question.subject_id === id),
       work,

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageSlot, startFirstPage, VelkoraApp } from './app';
 import { navigation } from './platform/navigation';
@@ -56,7 +56,7 @@ const singlePage = () =>
   );
 
 describe('VelkoraApp', () => {
-  it('shows the spinner until the page has loaded, then builds it once for its entry', async () => {
+  it("shows the page's frame until the page has loaded, then builds it once for its entry", async () => {
     const built = vi.spyOn(navigation, 'buildPage');
     const app = (
       <StrictMode>
@@ -64,7 +64,8 @@ describe('VelkoraApp', () => {
       </StrictMode>
     );
     const { rerender } = render(app);
-    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(within(screen.getByRole('main')).getByRole('status')).toHaveTextContent('Loading');
+    expect(screen.getByRole('banner')).toBeInTheDocument();
     expect(await screen.findByText('HomePage')).toBeInTheDocument();
     rerender(app);
     expect(built.mock.results.filter((r) => r.value !== null)).toHaveLength(1);
@@ -128,6 +129,36 @@ describe('PageSlot', () => {
     };
 
   beforeEach(() => navigation.start(routePatterns, null));
+
+  const never = () => new Promise<PageClass>(() => {});
+  const resize = (width: number, height: number) =>
+    act(() => {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+      window.dispatchEvent(new Event('resize'));
+    });
+  afterEach(() => resize(1024, 768));
+
+  // While a page's code loads, the chrome it draws stays on screen around an empty main body.
+  it.each([
+    // path, screen, top bar: the phone's app bar or the wide header, its menu button, its logo opening home
+    ['/courses', [412, 915], 'app bar', true, true],
+    ['/courses', [1920, 1280], 'header', false, true],
+    ['/result/a', [412, 915], 'app bar', true, false],
+    ['/result/a', [1024, 768], 'header', false, true],
+    ['/lesson/c/l', [1024, 768], 'header', false, true],
+    ['/instructions/7', [1024, 768], 'app bar', false, false],
+    ['/instructions/7', [1920, 1280], 'header', false, true],
+    ['/quiz/a', [412, 915], 'app bar', false, false],
+  ] as const)('%s at %j keeps its frame while its code loads', async (path, [width, height], bar, menu, home) => {
+    resize(width, height);
+    act(() => navigation.push(path));
+    const { container } = render(<PageSlot entry={navigation.current!} load={never} />);
+    expect(within(screen.getByRole('main')).getByRole('status')).toHaveTextContent('Loading');
+    expect(await screen.findByRole('banner')).toBeInTheDocument();
+    expect(container.querySelector('.MuiAppBar-root') !== null).toBe(bar === 'app bar');
+    expect(screen.queryByRole('button', { name: 'Open menu' }) !== null).toBe(menu);
+    await vi.waitFor(() => expect(screen.queryAllByRole('button', { name: 'Home' }).length > 0).toBe(home));
+  });
 
   it('a page that fails to draw shows a message in its place', async () => {
     const Broken = pageClass(() => {

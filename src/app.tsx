@@ -3,18 +3,18 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { navigation, RouteEntryContext, type RouteEntry } from './platform/navigation';
-import { loadStepOf, routePatterns, sendFirstRequest, type LoadStep } from './route_table';
+import { chromeOf, loadStepOf, routePatterns, sendFirstRequest, type LoadStep } from './route_table';
 import { NoticeHost } from './platform/notices_host';
 import type { DialogViews } from './platform/dialogs';
 import { documentTitle, type PageClass } from './platform/page';
 import { watchPageHeading } from './platform/page_focus';
 import { afterPaint } from './platform/clock';
 import { APP_TITLE, theme } from './theme';
+import { PagePlaceholder } from './views/frame/page_placeholder';
 
 // The root application: the theme, the route table with one lazy chunk per load unit, the
 // stack of pages (every entry stays mounted, only the top one shows) and the one host of
@@ -108,9 +108,10 @@ export function startFirstPage(): void {
 }
 
 /**
- * Shows the centred spinner until the entry's load unit has loaded (noticed asynchronously,
- * so even a unit loaded before shows it briefly), then the page built once for this entry. The
- * page's first render is a transition, so a large page yields to the browser while it is drawn.
+ * Shows the page's chrome with an empty body until the entry's load unit has loaded (noticed
+ * asynchronously, so even a unit loaded before shows it briefly), then the page built once for
+ * this entry. The page's first render is a transition, so a large page yields to the browser
+ * while it is drawn.
  */
 export function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep }) {
   const [failure, setFailure] = useState<string | null>(null);
@@ -154,13 +155,7 @@ export function PageSlot({ entry, load }: { entry: RouteEntry; load: LoadStep })
       />
     );
   }
-  if (!page) {
-    return (
-      <Centered>
-        <CircularProgress aria-label="Loading" />
-      </Centered>
-    );
-  }
+  if (!page) return <PagePlaceholder chrome={chromeOf(entry.route)} />;
   const View = page.View;
   return (
     <PageErrorBoundary>

@@ -1,4 +1,5 @@
 import type { PageClass } from './platform/page';
+import type { PageChrome } from './views/frame/page_placeholder';
 import type { RouteEntry } from './platform/navigation';
 import type { ApiResponse } from './providers/api_response';
 import { BaseProvider } from './providers/base_provider';
@@ -88,6 +89,22 @@ export const routes: readonly RouteDefinition[] = [
 ];
 
 export const routePatterns: readonly string[] = routes.map((r) => r.pattern);
+
+/** The chrome each unit's page draws around itself, kept on screen while its code loads; `site` unless named. */
+const chromes: Partial<Record<LoadUnit, PageChrome>> = {
+  result: 'result',
+  lesson: 'lesson',
+  question: 'study',
+  syllabus: 'study',
+  instructions: 'hall',
+  quiz: 'hall',
+  answers: 'hall',
+};
+
+/** The chrome of a route table entry's page. */
+export function chromeOf(route: number): PageChrome {
+  return chromes[routes[route]?.unit ?? 'home'] ?? 'site';
+}
 
 /**
  * What a unit's page asks for first, sent together with the page's code rather than after it.

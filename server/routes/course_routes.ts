@@ -5,7 +5,7 @@ import type { JsonRow } from '../json_row';
 import { canOpenCourse, hasCourse } from '../access';
 import { bodyOf, idField, paginate, textField } from '../paging';
 import { courseJson } from '../serialize';
-import { signedFileAddress } from './file_routes';
+import { signedLessonContent } from './file_routes';
 
 function categoryIds(value: unknown): number[] | null {
   if (!Array.isArray(value)) return null;
@@ -41,7 +41,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     // A paid course's lesson files open only through addresses signed for this candidate.
     if (viewer && row.free !== 'Y' && Array.isArray(course.lessons)) {
       course.lessons = (course.lessons as JsonRow[]).map((l) =>
-        typeof l.content === 'string' ? { ...l, content: signedFileAddress(l.content, viewer.id) } : l,
+        typeof l.content === 'string' ? { ...l, content: signedLessonContent(l.content, viewer.id) } : l,
       );
     }
     return { course };

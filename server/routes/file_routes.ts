@@ -50,16 +50,33 @@ function fileSignature(full: string, expires: number, userId: number): string {
 }
 
 /** A seeded file address signed for the user for a short while; other addresses as they are. */
-export function signedFileAddress(address: string, userId: number, now: number = Date.now()): string {
+export function signedFileAddress(address: string, userId: number, now: number = Date.now(), separator = '&'): string {
   const full = seededFile(address);
   if (!full) return address;
   const expires = Math.floor(now / 1000) + SIGNED_FILE_TTL_SECONDS;
-  return `${address}?exp=${expires}&u=${userId}&sig=${fileSignature(full, expires, userId)}`;
+  return `${address}?exp=${expires}${separator}u=${userId}${separator}sig=${fileSignature(full, expires, userId)}`;
+}
+
+// A seeded address inside a lesson's HTML: up to the end of its attribute or text. Made on use:
+// the mark comes from the app module, which is still loading when this one is.
+const seededInHtml = () => new RegExp(`${ORIGIN_MARK}/files/[^"'\\s<>?#]+`, 'g');
+
+/** The seeded addresses a lesson's content names: the content itself, or those in its HTML. */
+function seededAddressesIn(content: string): string[] {
+  return content.includes('<') ? (content.match(seededInHtml()) ?? []) : [content];
+}
+
+/** A lesson's content with each seeded file in it signed for the user (inside HTML, with its "&" written as "&amp;"). */
+export function signedLessonContent(content: string, userId: number, now: number = Date.now()): string {
+  if (!content.includes('<')) return signedFileAddress(content, userId, now);
+  return content.replace(seededInHtml(), (address) => signedFileAddress(address, userId, now, '&amp;'));
 }
 
 /** The paid courses whose lessons hold the file; none when a free course's lesson holds it too. */
 function payingCoursesOf(db: Db, full: string): number[] {
-  const holding = db.courses.filter((c) => c.lessons.some((l) => typeof l.content === 'string' && seededFile(l.content) === full));
+  const holding = db.courses.filter((c) =>
+    c.lessons.some((l) => typeof l.content === 'string' && seededAddressesIn(l.content).some((a) => seededFile(a) === full)),
+  );
   return holding.some((c) => c.free === 'Y') ? [] : holding.map((c) => c.id);
 }
 

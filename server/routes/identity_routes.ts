@@ -10,6 +10,15 @@ import type { TestAccount } from '../settings';
 const MAX_PENDING_CODES = 1000;
 /** Wrong codes a verification takes before it is locked for good. */
 export const MAX_WRONG_CODES = 5;
+/**
+ * Wrong codes a phone number takes, over all its verifications, within PHONE_LOCK_WINDOW_MS
+ * before it gets no code and no sign-in until the oldest of them is an hour old: asking for a
+ * new code must not buy more guesses.
+ */
+export const MAX_WRONG_CODES_PER_PHONE = 10;
+export const PHONE_LOCK_WINDOW_MS = 60 * 60 * 1000;
+
+const PHONE_LOCKED = { error: 'too-many-requests', message: 'Too many wrong codes for this number. Please try again later.' };
 
 function absolute(req: FastifyRequest, address: string): string {
   if (/^https?:\/\//.test(address)) return address;
@@ -19,6 +28,20 @@ function absolute(req: FastifyRequest, address: string): string {
 export function register(app: FastifyInstance, ctx: RouteContext): void {
   const { settings } = ctx;
   const pending = new Map<string, { phone: string; wrong: number }>(); // by verification id
+  const wrongByPhone = new Map<string, number[]>(); // times of the wrong codes within the window
+  ctx.db.onLoad(() => {
+    pending.clear();
+    wrongByPhone.clear();
+  });
+
+  /** The phone's wrong codes of the last hour, the older ones forgotten. */
+  const recentWrong = (phone: string, now: number): number[] => {
+    const times = (wrongByPhone.get(phone) ?? []).filter((t) => now - t < PHONE_LOCK_WINDOW_MS);
+    if (times.length > 0) wrongByPhone.set(phone, times);
+    else wrongByPhone.delete(phone);
+    return times;
+  };
+  const phoneLocked = (phone: string) => recentWrong(phone, Date.now()).length >= MAX_WRONG_CODES_PER_PHONE;
 
   const mint = (claims: Omit<IdentityClaims, 'exp'>): string =>
     mintIdentityToken(
@@ -34,6 +57,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     if (!settings.test_phones.some((t) => t.phone === phone)) {
       return reply.code(400).send({ error: 'not-a-test-number', message: 'Only the test phone numbers can receive a code here.' });
     }
+    if (phoneLocked(phone)) return reply.code(400).send(PHONE_LOCKED);
     if (pending.size >= MAX_PENDING_CODES) pending.delete(pending.keys().next().value as string);
     const verificationId = randomBytes(16).toString('hex');
     pending.set(verificationId, { phone, wrong: 0 });
@@ -47,9 +71,20 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       return reply.code(400).send({ error: 'invalid-verification-id', message: 'The verification has expired. Ask for a new code.' });
     }
     const { phone } = verification;
+    if (phoneLocked(phone)) {
+      // Not even the right code opens a locked number.
+      pending.delete(body.verification_id as string);
+      return reply.code(400).send(PHONE_LOCKED);
+    }
     const entry = settings.test_phones.find((t) => t.phone === phone);
     if (!entry || body.code !== entry.code) {
       verification.wrong += 1;
+      const now = Date.now();
+      wrongByPhone.set(phone, [...recentWrong(phone, now), now]);
+      if (phoneLocked(phone)) {
+        pending.delete(body.verification_id as string);
+        return reply.code(400).send(PHONE_LOCKED);
+      }
       if (verification.wrong >= MAX_WRONG_CODES) {
         // Locked: not even the right code opens it now; a new code must be asked for.
         pending.delete(body.verification_id as string);
@@ -58,6 +93,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       return reply.code(400).send({ error: 'invalid-verification-code', message: 'The code is not valid.' });
     }
     pending.delete(body.verification_id as string);
+    wrongByPhone.delete(phone);
     return { id_token: mint({ uid: entry.uid, provider: 'phone', phone }), uid: entry.uid, phone };
   });
 

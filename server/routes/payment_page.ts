@@ -128,7 +128,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     );
   });
 
-  app.post(PAY_PATH, async (req, reply) => {
+  app.post(PAY_PATH, { config: { body: 'form' } }, async (req, reply) => {
     const body = bodyOf(req.body);
     const tx = find(body.id);
     const status = typeof body.action === 'string' && Object.hasOwn(ACTIONS, body.action) ? ACTIONS[body.action] : undefined;

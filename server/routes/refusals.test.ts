@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { mintIdentityToken, TOKEN_TTL_MS, type IdentityClaims } from '../auth';
 import { loadSettings } from '../settings';
 import { googleToken, makeApp, phoneIdToken, post, signIn } from '../test_service';
-import { MAX_WRONG_CODES } from './identity_routes';
+import { MAX_WRONG_CODES, MAX_WRONG_CODES_PER_PHONE, PHONE_LOCK_WINDOW_MS } from './identity_routes';
 import { SIGNED_FILE_TTL_SECONDS } from './file_routes';
 
 type Row = Record<string, unknown>;
@@ -108,7 +108,9 @@ describe('answers of a test not finished', () => {
 describe('time left', () => {
   it.each([
     ['submitted in time', 2, 480, 480],
-    ['claiming the full time after 9 of 10 minutes', 9, 600, 60 + 15],
+    ['from a clock 5 seconds behind', 2, 485, 485],
+    ['from a clock 15 seconds behind: 5 are allowed', 2, 495, 485],
+    ['claiming the full time after 9 of 10 minutes', 9, 600, 60 + 5],
     ['after the time is over', 30, 600, 0],
   ])('%s keeps at most what the service measured', async (_label, minutes, claimed, kept) => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-12-20T10:00:00Z') });
@@ -161,9 +163,13 @@ describe('service tokens', () => {
 
 describe('paid lesson files', () => {
   const PAID_DOC = '/files/docs/percentage-formulas.pdf'; // course 301, paid; pass 401 holds it
+  // The file's address as the lesson's HTML hands it to the browser (a link's or a picture's, entities resolved).
   const lessonFile = async (token: string | undefined, slug = 'ssc-cgl-complete-foundation-course') => {
     const course = (await post(app, '/course/get/one', { slug }, token)).body.course as { lessons: Row[] };
-    return course.lessons.find((l) => l.lesson_type === 'document' || l.lesson_type === 'image_file')?.content as string | null;
+    const content = course.lessons.find((l) => l.lesson_type === 'document' || l.lesson_type === 'image_file')?.content as string | null;
+    if (content == null) return null;
+    const address = /(?:href|src)="([^"]*)"/.exec(content)?.[1];
+    return address ? address.replace(/&amp;/g, '&') : content;
   };
 
   it('go to nobody through their plain address, and not to a candidate without the course', async () => {
@@ -208,6 +214,52 @@ describe('one-time codes', () => {
     expect(right.body.id_token).toBeUndefined();
     // A new code works again.
     expect(typeof (await phoneIdToken(app, '+919999900001', '123456'))).toBe('string');
+  });
+});
+
+describe('wrong codes per phone number', () => {
+  const PHONE = '+919999900001';
+  const send = async () => post(app, '/identity/phone/send', { phone: PHONE });
+  /** Asks for a fresh code each time, as a guesser would, and sends wrong ones. */
+  async function guessWrong(times: number) {
+    let last: Awaited<ReturnType<typeof post>> | null = null;
+    for (let i = 0; i < times; i++) {
+      const id = (await send()).body.verification_id;
+      last = await post(app, '/identity/phone/verify', { verification_id: id, code: '000000' });
+    }
+    return last;
+  }
+
+  it(`lock the number after ${MAX_WRONG_CODES_PER_PHONE} within an hour, however many codes were asked for, and free it an hour later`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-12-20T10:00:00Z') });
+    try {
+      expect((await guessWrong(MAX_WRONG_CODES_PER_PHONE - 1))?.body.error).toBe('invalid-verification-code');
+      // The one guess left, on a verification of its own: the number locks.
+      expect((await guessWrong(1))?.body.error).toBe('too-many-requests');
+      const refused = await send();
+      expect(refused.status).toBe(400);
+      expect(refused.body.verification_id).toBeUndefined();
+      // Another number is not held up.
+      expect((await post(app, '/identity/phone/send', { phone: '+919999900002' })).body.verification_id).toEqual(expect.any(String));
+      vi.setSystemTime(Date.parse('2026-12-20T10:00:00Z') + PHONE_LOCK_WINDOW_MS + 1);
+      expect(typeof (await phoneIdToken(app, PHONE, '123456'))).toBe('string');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refuse even the right code once the number is locked', async () => {
+    const id = (await send()).body.verification_id;
+    await guessWrong(MAX_WRONG_CODES_PER_PHONE);
+    const right = await post(app, '/identity/phone/verify', { verification_id: id, code: '123456' });
+    expect(right.status).toBe(400);
+    expect(right.body.id_token).toBeUndefined();
+  });
+
+  it('forget the wrong codes of a number once it signs in', async () => {
+    await guessWrong(MAX_WRONG_CODES_PER_PHONE - 1);
+    expect(typeof (await phoneIdToken(app, PHONE, '123456'))).toBe('string');
+    expect((await guessWrong(MAX_WRONG_CODES_PER_PHONE - 1))?.body.error).toBe('invalid-verification-code');
   });
 });
 

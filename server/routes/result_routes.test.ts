@@ -98,6 +98,19 @@ describe('an attempt from start to result', () => {
     expect(toppers[0].slug).toBeUndefined();
   });
 
+  it('names the sections its analysis is kept by, also for a test without sections of its own', async () => {
+    const quiz = s.db.quizzes.find((q) => q.id === 1)!;
+    quiz.subject_ids = [];
+    quiz.question_sidebar_type = 'QO';
+    const attempt = await start();
+    await submit(attempt.id, { answers: { '1001': ['1'], '1003': ['2'] } });
+    const one = (await s.post('/result/get/one', { slug: attempt.slug }, ASHA)).json();
+    expect(one.subjects.map((x: { id: number }) => x.id)).toEqual([11, 12]);
+    expect(Object.keys(one.result.subject_analysis)).toEqual(['11', '12']);
+    expect(one.result.subject_analysis['11']).toMatchObject({ correct_answers: 1, not_answered: 1 });
+    expect(one.result.subject_analysis['12']).toMatchObject({ wrong_answers: 1, not_answered: 1 });
+  });
+
   it('refuses a second submission of a finished attempt and keeps the first', async () => {
     const attempt = await start();
     await submit(attempt.id, { answers: { '1001': ['1'] } });

@@ -9,12 +9,13 @@ import { bodyOf, idField, paginate, textField } from '../paging';
 import { questionJson } from '../serialize';
 import { WorkError, quizQuestions, quizSeconds, readDurationLeft, readWork } from '../attempt_work';
 import { attemptJson, gradeAndKeep, quizOf, toppersOf, topperJson } from '../attempt_json';
+import { analysisSections } from '../grading';
 import { nowIso, timeOf, type BookmarkRow, type ReportRow } from '../exchange_rows';
 
 const TOPPERS_SHOWN = 10;
 const REPORT_MAX_LENGTH = 2000;
-/** Seconds of time left allowed beyond what the service measured: the trip and a late timer. */
-export const TIME_LEFT_GRACE_SECONDS = 15;
+/** Seconds of time left allowed beyond what the service measured: the trip and a late timer, no more (time left ranks the toppers). */
+export const TIME_LEFT_GRACE_SECONDS = 5;
 
 /** The most time left an attempt can have now: its start plus the test's time, and the grace. */
 function measuredTimeLeft(attempt: AttemptRow, quiz: QuizRow, now: number): number {
@@ -188,7 +189,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
     const quiz = attempt ? quizOf(db, attempt) : undefined;
     if (!attempt || !quiz) return notFound(reply, { result: null, subjects: [] });
     const instruction = db.instructions.find((i) => i.id === quiz.instructions_page_id) ?? null;
-    const subjects = quiz.subject_ids
+    const subjects = analysisSections(quiz.subject_ids, quizQuestions(db.questions, quiz))
       .map((id) => db.subjects.find((s) => s.id === id))
       .filter((s) => s !== undefined);
     return {

@@ -67,7 +67,7 @@ export function register(app: FastifyInstance, ctx: RouteContext): void {
       scope.addContentTypeParser(type, { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_req, body, done) => done(null, body));
     }
 
-    scope.post('/storage/upload', async (req, reply) => {
+    scope.post('/storage/upload', { config: { body: 'upload' } }, async (req, reply) => {
       const user = ctx.auth.requireUser(req, reply);
       if (!user) return reply;
       const type = imageType(req.headers['content-type']);

@@ -15,7 +15,7 @@ function field(body: Record<string, unknown>, name: string): string {
 }
 
 export function register(app: FastifyInstance, ctx: RouteContext): void {
-  app.post(`${ctx.api}/contact.php`, async (req, reply) => {
+  app.post(`${ctx.api}/contact.php`, { config: { body: 'form' } }, async (req, reply) => {
     const type = String(req.headers['content-type'] ?? '');
     if (!type.startsWith('application/x-www-form-urlencoded')) {
       return reply.code(415).send({ msg: 'Please send the form as application/x-www-form-urlencoded.' });

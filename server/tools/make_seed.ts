@@ -7,6 +7,7 @@ import { englishItems, gaItems, pictureItems, quantItem, reasoningItem, rng, typ
 import { badgeSvg, bannerSvg, COLORS, placeholderPng, seriesIconSvg, thumbnailSvg } from './seed_pictures';
 import { generateCourses, generatePosts, generateTests, moreJobs, type TestPlan } from './seed_catalogue';
 import { excerptOf } from './seed_text';
+import { COURSE_LESSONS, withTestLink, type SeedLesson } from './seed_lessons';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dataDir = join(root, 'data');
@@ -454,7 +455,7 @@ function buildSerieses(): Row[] {
   });
 }
 
-function lesson(id: number, section: number, name: string, type: string, content: string, duration: string): Row {
+function lesson({ id, section, name, type, content, duration }: SeedLesson): Row {
   return { id, section_id: section, name, slug: `${slugify(name)}-${id}`, lesson_type: type, content, duration };
 }
 
@@ -463,45 +464,22 @@ function buildCourses(quizzes: Row[]): Row[] {
     {
       id: 301, title: 'SSC CGL Complete Foundation Course', free: false, price: '1999', disc: '999', top: 'Y', categories: [1], level: 'Beginner', language: 'Hindi, English',
       sections: [{ id: 1, name: 'Getting started' }, { id: 2, name: 'Quantitative Aptitude' }, { id: 3, name: 'Reasoning' }],
-      lessons: [
-        lesson(3001, 1, 'Introduction to SSC CGL', 'youtube', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', '08:15'),
-        lesson(3002, 1, 'Exam pattern and syllabus', 'content', '<h3>Tier 1</h3><p>100 questions, 200 marks, 60 minutes. Four sections of 25 questions each.</p><h3>Tier 2</h3><p>Mathematical abilities, reasoning, English, general awareness and computer knowledge.</p>', '05:00'),
-        lesson(3003, 2, 'Percentages: the basics', 'vimeo', 'https://vimeo.com/76979871', '22:40'),
-        lesson(3004, 2, 'Percentage formula sheet', 'document', `${O}/files/docs/percentage-formulas.pdf`, '—'),
-        lesson(3005, 2, 'Practice quiz: percentages', 'quiz', '109', '20:00'),
-        lesson(3006, 3, 'Coding and decoding', 'video_file', 'https://media.example.com/velkora/coding-decoding.mp4', '18:05'),
-        lesson(3007, 3, 'Series completion tricks', 'video_url', 'https://media.example.com/velkora/series-tricks.mp4', '15:30'),
-      ],
+      lessons: COURSE_LESSONS[301].map(lesson),
     },
     {
       id: 302, title: 'Quantitative Aptitude Crash Course', free: true, price: '0', disc: '0', top: 'Y', categories: [1, 8, 6], level: 'Intermediate', language: 'English',
       sections: [{ id: 1, name: 'Arithmetic' }, { id: 2, name: 'Data interpretation' }],
-      lessons: [
-        lesson(3101, 1, 'Simple and compound interest', 'youtube', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', '25:10'),
-        lesson(3102, 1, 'Time, speed and distance', 'iframe', '<iframe src="https://www.youtube.com/embed/aqz-KE-bpKQ" width="560" height="315" allowfullscreen></iframe>', '19:45'),
-        lesson(3103, 2, 'Reading a bar chart', 'image_file', `${O}/files/questions/bar-chart.svg`, '—'),
-        lesson(3104, 2, 'Data interpretation notes', 'content', '<p>Read the title, the axes and the units first. Work out the figures you need before you calculate.</p><ul><li>Ratio questions: reduce first.</li><li>Percentage change = (new − old) / old × 100.</li></ul>', '06:00'),
-      ],
+      lessons: COURSE_LESSONS[302].map(lesson),
     },
     {
       id: 303, title: 'Banking Awareness Masterclass', free: false, price: '799', disc: '0', top: 'N', categories: [5, 6], level: 'Beginner', language: 'English',
       sections: [{ id: 1, name: 'Indian banking system' }, { id: 2, name: 'Monetary policy' }],
-      lessons: [
-        lesson(3201, 1, 'History of banking in India', 'video_url', 'https://media.example.com/velkora/banking-history.mp4', '30:00'),
-        lesson(3202, 1, 'Types of banks', 'content', '<p>Scheduled commercial banks, regional rural banks, co-operative banks, small finance banks and payments banks.</p>', '07:00'),
-        lesson(3203, 2, 'Repo rate and reverse repo rate', 'youtube', 'https://www.youtube.com/watch?v=ysz5S6PUM-U', '14:20'),
-        lesson(3204, 2, 'Monetary policy notes', 'document', `${O}/files/docs/monetary-policy.pdf`, '—'),
-      ],
+      lessons: COURSE_LESSONS[303].map(lesson),
     },
     {
       id: 304, title: 'English Grammar Essentials', free: true, price: '0', disc: '0', top: 'N', categories: [1, 2, 5], level: 'Beginner', language: 'English',
       sections: [{ id: 1, name: 'Parts of speech' }, { id: 2, name: 'Practice' }],
-      lessons: [
-        lesson(3301, 1, 'Nouns and pronouns', 'content', '<p>A <b>noun</b> names a person, place, thing or idea. A <b>pronoun</b> stands in for a noun.</p>', '10:00'),
-        lesson(3302, 1, 'Subject–verb agreement', 'vimeo', 'https://vimeo.com/1084537', '12:30'),
-        lesson(3303, 2, 'Grammar practice quiz', 'quiz', '103', '10:00'),
-        lesson(3304, 2, 'Common errors chart', 'image_file', `${O}/files/courses/common-errors.svg`, '—'),
-      ],
+      lessons: COURSE_LESSONS[304].map(lesson),
     },
   ];
   file('courses/common-errors.svg', bannerSvg('Common errors', 'its / it\'s · their / there · affect / effect', '#00838f', 800, 400));
@@ -510,7 +488,7 @@ function buildCourses(quizzes: Row[]): Row[] {
   const freeTestOf = (exam: number) => quizzes.find((q) => q.is_paid === 'N' && (q.category_ids as number[]).includes(exam))!.id as number;
   const extra = generateCourses(exams, seeds, freeTestOf).map((c) => ({
     ...c,
-    lessons: c.lessons.map((l) => lesson(l.id, l.section, l.name, l.type, l.content, l.duration)),
+    lessons: c.lessons.map((l) => lesson(withTestLink(l))),
   }));
   return [...seeds, ...extra].map((c, i) => {
     const slug = slugify(c.title);

@@ -41,17 +41,30 @@ describe('the course list', () => {
     expect(c.isLastPage).toBe(false);
   });
 
-  it('sets the last-page flag from a last page; an empty page changes nothing', async () => {
-    courses.findAll
-      .mockResolvedValueOnce(coursesPage([1], 1, 2))
-      .mockResolvedValueOnce(coursesPage([2], 2, 2))
-      .mockResolvedValueOnce(coursesPage([], 3, 2));
+  it.each([
+    ['a first page that is the last', [coursesPage([1], 1, 1)], true, 1],
+    ['a first page with more after it', [coursesPage([1], 1, 2)], false, 1],
+    ['then the last page', [coursesPage([1], 1, 2), coursesPage([2], 2, 2)], true, 2],
+    ['then an empty page past the end', [coursesPage([1], 1, 3), coursesPage([], 3, 2)], true, 1],
+    ['a failed first page', [noReply()], true, 0],
+  ])('sets the last-page flag from every reply: %s', async (_name, replies, last, count) => {
+    for (const r of replies) courses.findAll.mockResolvedValueOnce(r);
+    const c = controller();
+    await c.loadCourses({ p: '1', per_page: '15', mine: '1' });
+    for (let i = 1; i < replies.length; i++) await c.loadMoreCourses();
+    expect(c.isLastPage).toBe(last);
+    expect(c.courses).toHaveLength(count);
+  });
+
+  it('asks for no page after the last, and for the same page again after a failed one', async () => {
+    courses.findAll.mockResolvedValueOnce(coursesPage([1], 1, 2)).mockResolvedValueOnce(noReply()).mockResolvedValueOnce(coursesPage([2], 2, 2));
     const c = controller();
     await c.loadCourses({ p: '1', per_page: '15', mine: '1' });
     await c.loadMoreCourses();
-    expect(c.isLastPage).toBe(true);
     await c.loadMoreCourses();
-    expect(c.courses).toHaveLength(2);
+    await c.loadMoreCourses();
+    expect(courses.findAll.mock.calls.map((call) => call[0]?.p)).toEqual(['1', '2', '2']);
+    expect(c.courses.map((x) => x.id)).toEqual([1, 2]);
   });
 
   it('repeats the held query on an empty map; a failed first page is a failure, not an empty list', async () => {

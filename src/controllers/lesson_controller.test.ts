@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../platform/navigation';
+import { routePatterns } from '../route_table';
 import { LessonController, type LessonClient } from './lesson_controller';
 import { noReply, reply } from './attempt_fixtures.test_support';
 
@@ -45,13 +46,21 @@ describe('opening a lesson', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('sends a candidate who is not enrolled to the course page and never allows drawing the lesson', async () => {
+  // On the real stack: / beneath, then the page on top when the reply comes.
+  it.each([
+    ['in place of the lesson page on top', '/lesson/maths/a', ['/', '/course/maths']],
+    ['over the page the candidate has moved on to', '/exams', ['/', '/exams', '/course/maths']],
+  ])('sends a candidate who is not enrolled to the course page %s and never allows drawing the lesson', async (_name, top, stack) => {
+    vi.restoreAllMocks();
+    navigation.start(routePatterns, null);
+    navigation.push(top);
     client.find.mockResolvedValueOnce(reply({ course: courseJson(false) }));
     const c = new LessonController({ courses: client });
     await c.initLessonPage('maths', 'a');
-    expect(push).toHaveBeenCalledWith('/course/maths');
+    expect(navigation.stack.map((e) => e.path)).toEqual(stack);
     expect(c.mayShowLesson).toBe(false);
     expect(c.isLoading).toBe(false);
+    navigation.reset();
   });
 
   it.each([
@@ -94,6 +103,12 @@ describe('completion', () => {
     expect(client.lessonCompleted.mock.calls[0][0]).toEqual({ lesson_id: 11 });
     expect(c.lesson.completed).toBe(completed);
     expect(c.course.sections![0].lessons![0].completed).toBe(completed);
+  });
+
+  it('sends nothing for a lesson that is not there', async () => {
+    const c = new LessonController({ courses: client });
+    expect(await c.markLessonAsCompleted(null)).toBe('Error');
+    expect(client.lessonCompleted).not.toHaveBeenCalled();
   });
 
   it.each([

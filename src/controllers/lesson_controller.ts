@@ -92,6 +92,7 @@ export class LessonController {
 
   /** Toggles the lesson's completion at the service; its message, or "Error". */
   async markLessonAsCompleted(lessonId: number | null): Promise<string> {
+    if (lessonId == null) return 'Error';
     const message = optionalMessage(bodyObject(await this.courseProvider.lessonCompleted({ lesson_id: lessonId })));
     if (!message) return 'Error';
     const completed = message === MARKED_COMPLETED;

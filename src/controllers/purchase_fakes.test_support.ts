@@ -19,11 +19,14 @@ export function fakeTransactions() {
 
 export class FakeWindow implements PaymentWindow {
   shown: string[] = [];
+  /** The transaction each payment page was shown for. */
+  transactions: string[] = [];
   closed = false;
   private resolve!: (end: FlowEnd) => void;
   readonly ended = new Promise<FlowEnd>((r) => (this.resolve = r));
-  show(url: string): void {
+  show(url: string, transactionId: string): void {
     this.shown.push(url);
+    this.transactions.push(transactionId);
   }
   close(): void {
     this.closed = true;

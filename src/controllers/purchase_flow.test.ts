@@ -15,7 +15,7 @@ import { PassController } from './pass_controller';
 import { QuizController } from './quiz_controller';
 import { deferred, flush, noReply, reply } from './attempt_fixtures.test_support';
 import { FakeFlow, fakeTransactions, statusReply } from './purchase_fakes.test_support';
-import { NOT_STARTED, POPUP_REFUSED, WAIT_BUSY, WAIT_DONE } from './purchase_terms';
+import { ALREADY_OWNED, NOT_STARTED, POPUP_REFUSED, WAIT_BUSY, WAIT_DONE } from './purchase_terms';
 import { MAX_CHECKS, PAYMENT_SUCCESSFUL, POLL_MS, STILL_PENDING } from './purchase_run';
 import type { ApiResponse } from '../providers/api_response';
 
@@ -145,6 +145,8 @@ describe('paying and polling the status', () => {
     await payAndReturn(c);
     // The id goes into the address percent-encoded, and to the status request as received.
     expect(flow.last.shown).toEqual(['http://127.0.0.1:8787/public/transaction/pay?id=VK%201%2F2']);
+    // Only this transaction's return page ends the flow.
+    expect(flow.last.transactions).toEqual(['VK 1/2']);
     expect(tx.getStatus).toHaveBeenCalledTimes(1);
     await advance(POLL_MS - 1);
     expect(tx.getStatus).toHaveBeenCalledTimes(1);
@@ -236,6 +238,20 @@ describe('paying and polling the status', () => {
     expect(noticeTexts()).toEqual([PRICE_UNKNOWN]);
     expect(flow.windows).toHaveLength(0);
     expect(tx.add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the item is held already (409)', reply({ message: 'Conflict' }, 409), ALREADY_OWNED],
+    ['a refusal with its reason', reply({ message: 'This course is no longer sold.' }, 422), 'This course is no longer sold.'],
+    ['a refusal without a reason', reply({}, 400), NOT_STARTED],
+    ['a failure of the service', reply({ message: 'Server Error' }, 500), NOT_STARTED],
+    ['no reply', noReply(), NOT_STARTED],
+  ])('answers a transaction refused for %s with why, closes the window and polls nothing', async (_name, answer, text) => {
+    tx.add.mockResolvedValueOnce(answer);
+    const c = courseController();
+    expect(await c.buyCourse()).toBe(text);
+    expect(flow.last.closed).toBe(true);
+    expect(tx.getStatus).not.toHaveBeenCalled();
   });
 
   it('says "Allow pop-ups to pay" when the browser refuses the window, and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../models/json';
+import type { JsonObject, JsonValue } from '../models/json';
 import { Transaction } from '../models/transaction';
 import { config } from '../config';
 import type { PaymentWindow } from '../platform/browser_flow';
@@ -6,7 +6,7 @@ import { clock } from '../platform/clock';
 import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
 import { debugLog } from '../utils/debug_log';
-import { NOT_STARTED, WAIT_DONE, type PollState, type PurchaseHost, type PurchaseKind, type PurchaseOrder, type TransactionClient } from './purchase_terms';
+import { ALREADY_OWNED, NOT_STARTED, WAIT_DONE, type PollState, type PurchaseHost, type PurchaseKind, type PurchaseOrder, type TransactionClient } from './purchase_terms';
 import { bodyObject, isSuccess } from './reply_values';
 
 // The part of a purchase that runs after the tap: it loads with the first purchase, so the
@@ -58,14 +58,26 @@ export async function pay(ctx: PurchaseContext, item: PurchaseOrder, popup: Paym
   if (reply.statusCode !== 200 || !isSuccess(body) || id === undefined || id === null) {
     debugLog('API error: ', reply.bodyText ?? '');
     popup.close();
-    return NOT_STARTED;
+    return refusalText(reply.statusCode, body);
   }
-  popup.show(paymentPageUrl(id));
+  popup.show(paymentPageUrl(id), idText(id));
   await popup.ended;
   popup.close();
   // Also after a closed window: a candidate who paid and closed it must still be enrolled.
   void checkStatus(ctx, id, { slug: item.slug, checks: 0, startedAt: clock().now() });
   return WAIT_DONE;
+}
+
+/**
+ * Why the service would not register the transaction: it holds the item for the candidate
+ * already (409), or it refused with a reason of its own (another 4xx with a message); anything
+ * else is a failure worth trying again.
+ */
+function refusalText(status: number | undefined, body: JsonObject | undefined): string {
+  if (status === 409) return ALREADY_OWNED;
+  const message = body?.['message'];
+  if (status !== undefined && status >= 400 && status < 500 && status !== 401 && typeof message === 'string' && message.trim() !== '') return message;
+  return NOT_STARTED;
 }
 
 /** One status check; "P" checks again after 5 seconds until the bound. */

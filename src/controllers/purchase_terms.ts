@@ -1,4 +1,5 @@
 import type { TransactionProvider } from '../providers/transaction_provider';
+import { showInfo } from '../platform/notices';
 
 // What a purchase and its callers speak of: the kinds, the order, the host controller, and the
 // answers a buy gives.
@@ -14,6 +15,19 @@ export const WAIT_BUSY = 'Please wait...';
 /** A buy that has run to its end, whatever its outcome. */
 export const WAIT_DONE = 'Please wait..';
 export const NOT_STARTED = 'The payment could not be started. Please try again.';
+/** The service refuses to sell what the candidate holds already (its 409). */
+export const ALREADY_OWNED = 'You already have this item.';
+
+/** What a buy's answer has to tell the candidate on pages that say nothing of a purchase that ran: a refusal, or nothing. */
+export function purchaseRefusal(answer: string): string | null {
+  return answer === WAIT_DONE || answer === WAIT_BUSY ? null : answer;
+}
+
+/** Shows a buy's answer when it is a refusal (the course and series pages say nothing else). */
+export function showRefusal(answer: string): void {
+  const refusal = purchaseRefusal(answer);
+  if (refusal) showInfo(refusal);
+}
 export const POPUP_REFUSED = 'Allow pop-ups to pay';
 
 /** The five values of a transaction request, and the slug of the item for its success route. */

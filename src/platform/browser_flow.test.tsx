@@ -17,13 +17,18 @@ afterEach(() => {
 });
 
 describe('the return message', () => {
+  const ours = { type: RETURN_MESSAGE_TYPE, transactionId: 'VK1', status: 'S' };
   it.each([
-    ['our origin and type', OWN, { type: RETURN_MESSAGE_TYPE }, true],
-    ['another origin', 'https://evil.example', { type: RETURN_MESSAGE_TYPE }, false],
-    ['another type', OWN, { type: 'something-else' }, false],
-    ['a bare text', OWN, RETURN_MESSAGE_TYPE, false],
-  ])('%s', (_name, origin, data, accepted) => {
-    expect(isReturnMessage(origin, data, OWN)).toBe(accepted);
+    ['our origin, type and transaction', OWN, ours, 'VK1', true],
+    ['another transaction (another tab\'s payment)', OWN, { ...ours, transactionId: 'VK2' }, 'VK1', false],
+    ['no transaction named', OWN, { type: RETURN_MESSAGE_TYPE }, 'VK1', false],
+    ['before any transaction was shown', OWN, ours, null, false],
+    ['a transaction id that is no text', OWN, { ...ours, transactionId: 1 }, '1', false],
+    ['another origin', 'https://evil.example', ours, 'VK1', false],
+    ['another type', OWN, { ...ours, type: 'something-else' }, 'VK1', false],
+    ['a bare text', OWN, RETURN_MESSAGE_TYPE, 'VK1', false],
+  ])('%s', (_name, origin, data, expected, accepted) => {
+    expect(isReturnMessage(origin, data, OWN, expected)).toBe(accepted);
   });
 });
 
@@ -43,14 +48,15 @@ describe('the pop-up flow', () => {
   it('opens blank, then goes to the payment page, and ends on our own return message only', async () => {
     const flow = open();
     expect(window.open).toHaveBeenCalledWith('about:blank', expect.any(String), expect.any(String));
-    flow.show('http://127.0.0.1:8787/public/transaction/pay?id=VK1');
+    flow.show('http://127.0.0.1:8787/public/transaction/pay?id=VK1', 'VK1');
     expect(fakeWindow.location.href).toBe('http://127.0.0.1:8787/public/transaction/pay?id=VK1');
     let ended: string | null = null;
     void flow.ended.then((e) => (ended = e));
-    window.dispatchEvent(new MessageEvent('message', { origin: 'https://evil.example', data: { type: RETURN_MESSAGE_TYPE } }));
+    window.dispatchEvent(new MessageEvent('message', { origin: 'https://evil.example', data: { type: RETURN_MESSAGE_TYPE, transactionId: 'VK1' } }));
+    window.dispatchEvent(new MessageEvent('message', { origin: OWN, data: { type: RETURN_MESSAGE_TYPE, transactionId: 'VK9' } }));
     await Promise.resolve();
     expect(ended).toBeNull();
-    window.dispatchEvent(new MessageEvent('message', { origin: OWN, data: { type: RETURN_MESSAGE_TYPE } }));
+    window.dispatchEvent(new MessageEvent('message', { origin: OWN, data: { type: RETURN_MESSAGE_TYPE, transactionId: 'VK1' } }));
     await expect(flow.ended).resolves.toBe('returned');
   });
 

@@ -7,8 +7,8 @@ import { clock, type TimerHandle } from './clock';
 export type FlowEnd = 'returned' | 'closed';
 
 export interface PaymentWindow {
-  /** Points the open window at the payment page. */
-  show(url: string): void;
+  /** Points the open window at the payment page of one transaction, whose return alone ends the flow. */
+  show(url: string, transactionId: string): void;
   close(): void;
   /** Settles once, on the return page's message or when the window is found closed. */
   readonly ended: Promise<FlowEnd>;
@@ -25,9 +25,15 @@ export const RETURN_CHANNEL = 'vk-payment';
 const WINDOW_NAME = 'vk-payment';
 const CLOSED_CHECK_MS = 500;
 
-/** A message from the return page: our own origin and our own message type only. */
-export function isReturnMessage(origin: string, data: unknown, ownOrigin: string): boolean {
-  return origin === ownOrigin && typeof data === 'object' && data !== null && (data as { type?: unknown }).type === RETURN_MESSAGE_TYPE;
+/**
+ * A message from the return page of this flow's payment: our own origin, our own message type
+ * and the flow's own transaction. Another tab's payment (its return page speaks on the same
+ * channel) or a page that merely posts our type ends nothing; no transaction shown, no return.
+ */
+export function isReturnMessage(origin: string, data: unknown, ownOrigin: string, transactionId: string | null): boolean {
+  if (origin !== ownOrigin || typeof data !== 'object' || data === null || transactionId === null) return false;
+  const message = data as { type?: unknown; transactionId?: unknown };
+  return message.type === RETURN_MESSAGE_TYPE && message.transactionId === transactionId;
 }
 
 /** The flow of a browser window: window.open, postMessage, BroadcastChannel. */
@@ -47,8 +53,9 @@ function watch(win: Window): PaymentWindow {
   let finish: (end: FlowEnd) => void = () => undefined;
   let timer: TimerHandle | null = null;
   let channel: BroadcastChannel | null = null;
+  let expected: string | null = null;
   const onMessage = (event: MessageEvent) => {
-    if (isReturnMessage(event.origin, event.data, own)) finish('returned');
+    if (isReturnMessage(event.origin, event.data, own, expected)) finish('returned');
   };
   const ended = new Promise<FlowEnd>((resolve) => {
     let done = false;
@@ -66,14 +73,15 @@ function watch(win: Window): PaymentWindow {
     // The fallback when the opener link is lost; a channel only ever carries our own origin.
     channel = new BroadcastChannel(RETURN_CHANNEL);
     channel.onmessage = (event: MessageEvent) => {
-      if (isReturnMessage(own, event.data, own)) finish('returned');
+      if (isReturnMessage(own, event.data, own, expected)) finish('returned');
     };
   }
   timer = clock().setInterval(() => {
     if (win.closed) finish('closed');
   }, CLOSED_CHECK_MS);
   return {
-    show(url) {
+    show(url, transactionId) {
+      expected = transactionId;
       if (!win.closed) win.location.href = url;
     },
     close() {

@@ -8,6 +8,11 @@ import { notices, type NoticeStore } from './notices';
 // The app's one host of notices and dialogs: the notices of the notice store and every dialog of
 // its dialog store (confirmations, the sign-in dialog, the account chooser). Mounted once by the app.
 
+// Notices stand under the top bar (56 high on phones, the wide header's band as well) and let
+// every tap through, so they never hide or swallow a control of the bar or of the page; they go
+// by themselves. Each is near opaque, so one that lies over the page stays readable.
+export const NOTICE_TOP = 64;
+
 const NoticeList = observer(function NoticeList({ store }: { store: NoticeStore }) {
   if (store.notices.length === 0) return null;
   return (
@@ -16,7 +21,7 @@ const NoticeList = observer(function NoticeList({ store }: { store: NoticeStore 
       aria-live="polite"
       sx={{
         position: 'fixed',
-        top: 8,
+        top: NOTICE_TOP,
         left: 0,
         right: 0,
         zIndex: 1500,
@@ -32,17 +37,16 @@ const NoticeList = observer(function NoticeList({ store }: { store: NoticeStore 
         <Box
           key={n.id}
           data-testid="notice"
-          onClick={() => store.dismissNotice(n.id)}
           sx={{
             width: '100%',
             maxWidth: 600,
             boxSizing: 'border-box',
-            bgcolor: 'rgba(158, 158, 158, 0.2)',
-            backdropFilter: 'blur(7px)',
+            bgcolor: 'rgba(238, 238, 238, 0.96)',
+            color: '#000000',
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
             borderRadius: '15px',
             px: 2,
             py: 1.5,
-            pointerEvents: 'auto',
           }}
         >
           <Typography sx={{ fontWeight: 700 }}>{n.title}</Typography>

@@ -16,12 +16,14 @@ export interface PageFrameProps {
   children: ReactNode;
   /** Wide screens only: false leaves the footer out (a page that is still growing at its end). */
   footer?: boolean;
+  /** Phones: false draws the app bar's logo without its tap to the home page. */
+  logoLink?: boolean;
   /** Wide screens: the page's colour under its content (light grey unless a page is a white sheet). */
   background?: string;
 }
 
 /** The frame every page has: app bar and side menu on phones, header, content and footer on wide screens. */
-export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, children, footer = true, background = '#F5F5F5' }: PageFrameProps) {
+export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, children, footer = true, logoLink = true, background = '#F5F5F5' }: PageFrameProps) {
   if (wide) {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: background }}>
@@ -38,7 +40,7 @@ export function PageFrame({ wide, maxWidth = 1140, headerElevated = false, child
       <AppBar position="sticky" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
         <Toolbar sx={{ justifyContent: 'space-between' }}>
           <SidebarButton />
-          <TextLogo />
+          <TextLogo link={logoLink} />
         </Toolbar>
       </AppBar>
       <Box component="main">{children}</Box>

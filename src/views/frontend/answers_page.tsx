@@ -20,6 +20,7 @@ import { holdOverlays, QuizUi, QuizUiContext } from '../widgets/quiz/quiz_ui';
 import { HallModeContext } from '../widgets/quiz/hall_mode';
 import { QuizCompactLayout, QuizDesktopLayout, type QuestionSlot } from '../widgets/quiz/quiz_layouts';
 import { QuestionView } from '../widgets/quiz/question_view';
+import { ROW_LINK } from '../widgets/quiz/report_menu';
 import { shownQuestion } from '../widgets/quiz/attempt_view_state';
 import { afterPaint } from '../../platform/clock';
 import { PageScope } from '../../platform/page_scope';
@@ -31,7 +32,7 @@ function BookmarkLink() {
   const c = put(ResultController);
   const bookmark = () => void c.bookmarkQuestion().then((text) => showInfo(text));
   return (
-    <ButtonBase onClick={bookmark} sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', fontSize: 14, flex: '0 0 auto' }}>
+    <ButtonBase onClick={bookmark} sx={{ ...ROW_LINK, display: 'inline-flex' }}>
       <BookmarkAddIcon sx={{ fontSize: 14 }} aria-hidden="true" />
       Bookmark
     </ButtonBase>

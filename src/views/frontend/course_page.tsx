@@ -13,6 +13,7 @@ import { CourseController } from '../../controllers/course_controller';
 import type { RecordLoad } from '../../controllers/record_load';
 import { DateTime } from '../../models/dates';
 import { showInfo } from '../../platform/notices';
+import { NOT_STARTED, showRefusal } from '../../controllers/purchase_terms';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { useSizeTests } from '../../platform/screen';
@@ -28,7 +29,7 @@ import { CurriculumSection } from '../widgets/curriculum_section';
 import { EnrolControl } from '../widgets/enrol_control';
 import { splitList } from '../widgets/list_text';
 import { ItemPage, ItemPageLoad, useWideItemPage } from './common/item_page';
-import { scrollRegion } from '../../platform/page_focus';
+import { oneLine } from '../widgets/card_text';
 
 const controller = () => put(CourseController);
 
@@ -48,6 +49,7 @@ export class CoursePage extends ItemPage {
   protected firstLoad(slug: string): Promise<void> {
     return this.controller.loadCourse(slug);
   }
+
 
   title(): string | undefined {
     return this.titleOf(this.controller.course, 'Course');
@@ -82,15 +84,16 @@ export class CoursePage extends ItemPage {
   });
 }
 
-function DetailItem({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+/** One detail: its icon, then its label over its value, each on one line, cut with an ellipsis when it must give way. */
+function DetailItem({ icon, label, value, fit }: { icon: ReactNode; label: string; value: string; fit: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexShrink: 0 }}>
-      <Box sx={{ bgcolor: '#E8F5E9', color: '#2E7D32', borderRadius: '6px', p: '4px', display: 'flex' }}>{icon}</Box>
-      <Box>
-        <Typography component="div" sx={{ fontWeight: 700, fontSize: 13 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...(fit ? { flex: '1 1 0', minWidth: 0 } : { flexShrink: 0 }) }}>
+      <Box sx={{ bgcolor: '#E8F5E9', color: '#2E7D32', borderRadius: '6px', p: '4px', display: 'flex', flexShrink: 0 }}>{icon}</Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="div" sx={{ fontWeight: 700, fontSize: 13, ...oneLine }}>
           {label}
         </Typography>
-        <Typography component="div" sx={{ fontSize: 13 }} data-testid={`detail-${label}`}>
+        <Typography component="div" sx={{ fontSize: 13, ...oneLine }} data-testid={`detail-${label}`}>
           {value}
         </Typography>
       </Box>
@@ -98,16 +101,17 @@ function DetailItem({ icon, label, value }: { icon: ReactNode; label: string; va
   );
 }
 
-const CourseDetailsRow = observer(function CourseDetailsRow() {
+/** The three details; `fit` (phones) shares the width among them instead of letting the row run past the screen. */
+const CourseDetailsRow = observer(function CourseDetailsRow({ fit = false }: { fit?: boolean }) {
   const c = controller().course;
   const rule = <Divider orientation="vertical" flexItem sx={{ height: 20, alignSelf: 'center' }} />;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 2 }}>
-      <DetailItem icon={<TranslateIcon fontSize="small" />} label="Language" value={c.language ?? ''} />
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: fit ? 1 : 2, mt: 2 }} data-testid="course-details">
+      <DetailItem fit={fit} icon={<TranslateIcon fontSize="small" />} label="Language" value={c.language ?? ''} />
       {rule}
-      <DetailItem icon={<AccessTimeIcon fontSize="small" />} label="Last Updated" value={formatDate('m d, Y', c.updatedAt ?? DateTime.now())} />
+      <DetailItem fit={fit} icon={<AccessTimeIcon fontSize="small" />} label="Last Updated" value={formatDate('m d, Y', c.updatedAt ?? DateTime.now())} />
       {rule}
-      <DetailItem icon={<GroupsIcon fontSize="small" />} label="Students Enrolled" value={String(c.enrollmentsCount ?? 0)} />
+      <DetailItem fit={fit} icon={<GroupsIcon fontSize="small" />} label="Students Enrolled" value={String(c.enrollmentsCount ?? 0)} />
     </Box>
   );
 });
@@ -145,11 +149,8 @@ const CourseHeader = observer(function CourseHeader() {
             {!isPhone && <CourseDetailsRow />}
           </Box>
         </Box>
-        {isPhone && (
-          <Box sx={{ overflowX: 'auto' }} {...scrollRegion('Course details')}>
-            <CourseDetailsRow />
-          </Box>
-        )}
+        {/* Under the picture on phones, across the width: a label cut by the screen's edge would stop mid-word. */}
+        {isPhone && <CourseDetailsRow fit />}
       </Box>
       <Box sx={{ height: 50, bgcolor: 'white' }} />
     </Box>
@@ -168,8 +169,8 @@ function pressBuy(): void {
     void ctl.enrollCourse().then((message) => showInfo(message));
     return;
   }
-  // Called inside the tap: the payment window must open before any await.
-  void ctl.buyCourse().catch(() => undefined);
+  // Called inside the tap: the payment window must open before any await. A refusal says why.
+  void ctl.buyCourse().then(showRefusal, () => showInfo(NOT_STARTED));
 }
 
 const CourseBuyNow = observer(function CourseBuyNow() {

@@ -164,7 +164,8 @@ const StartPanel = observer(function StartPanel({ page }: { page: InstructionsPa
           <ChoiceSelect value={c.language} choices={LANGUAGES} onChange={(v) => c.setLanguage(v)} label="Default language" testId="default-language" sx={{ minWidth: 96 }} />
         </Box>
       </Box>
-      <Typography sx={{ color: 'red', mt: 1, fontSize: 14 }} data-testid="language-note">
+      {/* Red that reads at 4.5:1 on white. */}
+      <Typography sx={{ color: '#D32F2F', mt: 1, fontSize: 14 }} data-testid="language-note">
         Please note all questions will appear in your default language. This language can be changed for a particular question later on
       </Typography>
       <Typography sx={{ fontWeight: 700, mt: 1 }}>Declaration</Typography>
@@ -241,7 +242,7 @@ function DesktopLayout({ page }: { page: InstructionsPage }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Header type={2} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <ContentColumn desktop page={page} />
         <Box sx={{ width: 300, flex: '0 0 300px' }}>
           <UserPanel />
@@ -275,11 +276,13 @@ function CompactLayout({ page }: { page: InstructionsPage }) {
           <Box component="img" src="/assets/images/logo-text.png" alt="Velkora" sx={{ width: 100, height: 40, objectFit: 'contain' }} />
         </Toolbar>
       </AppBar>
-      <ContentColumn desktop={false} page={page} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ContentColumn desktop={false} page={page} />
+        <Fab size="small" color="primary" aria-label="Candidate" onClick={() => page.setPanel(true)} sx={{ position: 'fixed', right: 16, bottom: 16 }}>
+          <MenuIcon />
+        </Fab>
+      </Box>
       <PanelDrawer page={page} />
-      <Fab size="small" color="primary" aria-label="Candidate" onClick={() => page.setPanel(true)} sx={{ position: 'fixed', right: 16, bottom: 16 }}>
-        <MenuIcon />
-      </Fab>
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { visuallyHidden } from '../widgets/card_text';
+import { oneLine, visuallyHidden } from '../widgets/card_text';
 import { action, makeObservable, observable } from 'mobx';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -122,21 +122,34 @@ const CourseSidebar = observer(function CourseSidebar({ page }: { page: LessonPa
   );
 });
 
-const Breadcrumb = observer(function Breadcrumb() {
+// A name that does not fit is cut with an ellipsis, never in the middle of a word; the section's
+// name takes at most 40 % of the trail, the lesson's the rest.
+const TRAIL_NAME = { ...oneLine, minWidth: 0 } as const;
+
+/** The trail to the lesson with Previous and Next; for a lesson the course does not have, an empty trail and neither. */
+const Breadcrumb = observer(function Breadcrumb({ missing = false }: { missing?: boolean }) {
   const c = controller();
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, flexShrink: 0 }}>
-      <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', display: 'flex', alignItems: 'center', gap: 0.5, whiteSpace: 'nowrap' }} aria-label="Breadcrumb">
-        <HomeIcon fontSize="small" aria-hidden />
-        <ChevronRightIcon fontSize="small" aria-hidden />
-        <span>{decodeEntities(c.section.name)}</span>
-        <ChevronRightIcon fontSize="small" aria-hidden />
-        <span>{decodeEntities(c.lesson.name)}</span>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5 }} aria-label="Breadcrumb" data-testid="lesson-trail">
+        <HomeIcon fontSize="small" aria-hidden sx={{ flexShrink: 0 }} />
+        {missing ? null : (
+          <>
+            <ChevronRightIcon fontSize="small" aria-hidden sx={{ flexShrink: 0 }} />
+            <Box component="span" sx={{ ...TRAIL_NAME, flex: '0 1 auto', maxWidth: '40%' }}>
+              {decodeEntities(c.section.name)}
+            </Box>
+            <ChevronRightIcon fontSize="small" aria-hidden sx={{ flexShrink: 0 }} />
+            <Box component="span" sx={TRAIL_NAME}>
+              {decodeEntities(c.lesson.name)}
+            </Box>
+          </>
+        )}
       </Box>
-      <Button startIcon={<ArrowBackIcon />} disabled={c.isFirstLesson} onClick={() => c.goToPreviousLesson()}>
+      <Button startIcon={<ArrowBackIcon />} disabled={missing || c.isFirstLesson} onClick={() => c.goToPreviousLesson()} sx={{ flexShrink: 0 }}>
         Previous
       </Button>
-      <Button endIcon={<ArrowForwardIcon />} disabled={c.isLastLesson} onClick={() => c.goToNextLesson()}>
+      <Button endIcon={<ArrowForwardIcon />} disabled={missing || c.isLastLesson} onClick={() => c.goToNextLesson()} sx={{ flexShrink: 0 }}>
         Next
       </Button>
     </Card>
@@ -147,7 +160,8 @@ const LessonContent = observer(function LessonContent() {
   const c = controller();
   const content = c.lesson.content;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }} data-testid="lesson-content">
+    // A video player takes the content's width at 16:9; a picture never grows past it.
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, '& iframe': { display: 'block', width: '100%', maxWidth: 854, height: 'auto', aspectRatio: '16 / 9', border: 0 } }} data-testid="lesson-content">
       {content ? <SafeHtml html={decodeEntities(content)} frameOrigins={VIDEO_ORIGINS} /> : <Typography>Coming Soon</Typography>}
       <Button
         variant="contained"

@@ -45,6 +45,7 @@ export class PassPage extends ItemPage {
     return this.controller.loadPass(slug);
   }
 
+
   title(): string | undefined {
     return this.titleOf(this.controller.pass, 'Pass');
   }

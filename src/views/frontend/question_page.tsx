@@ -23,11 +23,18 @@ import { QuestionBody } from '../widgets/question/question_body';
 import { QuestionPagePalette } from '../widgets/question/question_nav';
 import { Header } from '../frame/wide_chrome';
 import { TextLogo } from '../frame/text_logo';
+import { coveredAbove, fabRoom } from '../widgets/fab_room';
+
 import { useOverlay } from '../widgets/quiz/use_overlay';
 import { followRecord } from './common/follow_record';
 import { PageLoad } from '../frame/page_load';
 import { afterPaint } from '../../platform/clock';
 import { PageScope } from '../../platform/page_scope';
+
+// The palette button covers the end of the question's scroll area: above the Previous and Next
+// bar (57 high) when the page belongs to a test, else above the screen's bottom.
+const FAB_ROOM_OVER_BAR = fabRoom(coveredAbove(57));
+const FAB_ROOM_OVER_END = fabRoom(coveredAbove(0));
 
 /** While the drawer is open, the browser's back closes it. */
 function BackCloses({ close }: { close: () => void }) {
@@ -126,7 +133,7 @@ export class QuestionPage implements Page {
     const [open, setOpen] = useState(false);
     const width = useScreenWidth();
     return (
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'white' }} style={this.quizId ? FAB_ROOM_OVER_BAR : FAB_ROOM_OVER_END}>
         <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
           <Toolbar sx={{ px: 1 }}>{width > 300 ? <TextLogo /> : null}</Toolbar>
         </AppBar>

@@ -10,6 +10,7 @@ import { PassController } from '../../controllers/pass_controller';
 import type { RecordLoad } from '../../controllers/record_load';
 import { QuizController } from '../../controllers/quiz_controller';
 import { showInfo } from '../../platform/notices';
+import { NOT_STARTED, showRefusal } from '../../controllers/purchase_terms';
 import { put } from '../../platform/registry';
 import { SafeHtml } from '../../platform/safe_html';
 import { decodeEntities } from '../../utils/html_entities';
@@ -51,6 +52,7 @@ export class QuizSeriesPage extends ItemPage {
     if (this.quizController.seriesLoad.holds(slug)) await this.passController.loadPasses({ quizseries_slug: slug });
   }
 
+
   title(): string | undefined {
     return this.titleOf(this.quizController.quizSeries, 'Quiz Series');
   }
@@ -87,8 +89,8 @@ function pressEnrolOrBuy(): void {
       auth.showLoginForm({ stay: true });
       return;
     }
-    // Called inside the tap: the payment window must open before any await.
-    void c.buyQuizSeries().catch(() => undefined);
+    // Called inside the tap: the payment window must open before any await. A refusal says why.
+    void c.buyQuizSeries().then(showRefusal, () => showInfo(NOT_STARTED));
     return;
   }
   void c.enrollQuizSeries().then((message) => showInfo(message));

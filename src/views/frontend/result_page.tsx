@@ -31,6 +31,7 @@ import { InfoCard } from '../widgets/info_card';
 import { ContentShimmer } from '../shimmers/shimmer';
 import { AnalysisCard, ToppersCard } from '../widgets/result/analysis_cards';
 import { PageFrame } from '../frame/page_frame';
+import { Header } from '../frame/wide_chrome';
 import { Deferred } from '../widgets/deferred';
 import { AfterPaint } from '../widgets/after_paint';
 import { PageScope } from '../../platform/page_scope';
@@ -229,26 +230,30 @@ export class ResultPage implements Page {
 
   phone(): ReactNode {
     return (
-      <PageFrame wide={false}>
+      <PageFrame wide={false} logoLink={false}>
         <this.Body layout="phone" />
       </PageFrame>
     );
   }
 
-  tablet(): ReactNode {
+  /** Tablets and desktops: a white page, the header, and below it a box of the rest of the screen that scrolls. */
+  private wide(layout: 'tablet' | 'desktop'): ReactNode {
     return (
-      <PageFrame wide>
-        <this.Body layout="tablet" />
-      </PageFrame>
+      <Box sx={{ bgcolor: 'white', height: '100dvh', overflowY: 'auto' }}>
+        <Header />
+        <Box component="main" data-testid="result-scroll" sx={{ height: 'calc(100dvh - 57px)', overflowY: 'auto' }}>
+          <this.Body layout={layout} />
+        </Box>
+      </Box>
     );
   }
 
+  tablet(): ReactNode {
+    return this.wide('tablet');
+  }
+
   desktop(): ReactNode {
-    return (
-      <PageFrame wide>
-        <this.Body layout="desktop" />
-      </PageFrame>
-    );
+    return this.wide('desktop');
   }
 
   readonly View = () => <Responsive phone={this.phone()} tablet={this.tablet()} desktop={this.desktop()} />;

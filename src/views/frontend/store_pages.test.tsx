@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AuthController } from '../../controllers/auth_controller';
 import { SessionKey } from '../../platform/session';
 import { CourseController } from '../../controllers/course_controller';
 import { LessonController } from '../../controllers/lesson_controller';
 import { PassController } from '../../controllers/pass_controller';
+import { QuizController } from '../../controllers/quiz_controller';
+import { QuizSeries } from '../../models/quiz_series';
+import { QuizSeriesPage } from './quiz_series_page';
+import { TransactionsPage } from './transactions_page';
+import { TransactionController } from '../../controllers/transaction_controller';
 import { Course } from '../../models/course';
 import { CourseLesson } from '../../models/course_lesson';
 import { parseJson } from '../../models/json';
@@ -64,6 +70,25 @@ describe('the course page', () => {
     render(<page.View />);
     expect(screen.queryByRole('button', { name: 'Buy Now' })).toBeNull();
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('maths'));
+  });
+
+  it('asks for its course once while a slow first load runs, however often it is drawn', async () => {
+    const { load } = await heldCourse({ slug: 'english' });
+    const page = open('/course/maths', () => new CoursePage());
+    const entry = navigation.top!;
+    const view = () => (
+      <RouteEntryContext.Provider value={entry}>
+        <page.View />
+      </RouteEntryContext.Provider>
+    );
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // Drawn afresh while the reply is still awaited (a first render that comes late, a layout change).
+    const first = render(view());
+    first.unmount();
+    render(view());
+    render(view());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(load.mock.calls).toEqual([['maths']]);
   });
 
   it('loads its own course again when it comes back to the top holding another one', async () => {
@@ -144,6 +169,65 @@ describe('the pass page', () => {
   });
 });
 
+describe('a refused purchase says why on the course and series pages', () => {
+  function heldSeries() {
+    const c = registry.put(QuizController);
+    vi.spyOn(c, 'loadQuizSeries').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(registry.put(PassController), 'loadPasses').mockReturnValue(new Promise(() => {}));
+    runInAction(() => {
+      c.quizSeries = Object.assign(new QuizSeries(), { id: 50, slug: 'paid', title: 'Paid', isPaid: 'Y', cost: 499, enrolled: false, quizzes: [] });
+    });
+    return c;
+  }
+  function heldCourse() {
+    const c = registry.put(CourseController);
+    vi.spyOn(c, 'loadCourse').mockReturnValue(new Promise(() => {}));
+    runInAction(() => {
+      c.course = Object.assign(new Course(), { id: 1, slug: 'maths', title: 'Maths', free: 'N', price: '499', enrolled: false });
+    });
+    return c;
+  }
+  const pages = {
+    course: () => {
+      const c = heldCourse();
+      return { buy: vi.spyOn(c, 'buyCourse'), page: open('/course/maths', () => new CoursePage()) };
+    },
+    series: () => {
+      const c = heldSeries();
+      return { buy: vi.spyOn(c, 'buyQuizSeries'), page: open('/series/paid', () => new QuizSeriesPage()) };
+    },
+  };
+
+  it.each([
+    ['course', 'You already have this item.', true],
+    ['series', 'You already have this item.', true],
+    ['course', 'Please wait..', false],
+    ['series', 'Please wait...', false],
+  ] as const)('the %s page, answered "%s": a notice %s', async (kind, answer, told) => {
+    signIn();
+    const { buy, page } = pages[kind]();
+    buy.mockResolvedValue(answer);
+    const { notices } = await import('../../platform/notices');
+    const shown = vi.spyOn(notices, 'showInfo');
+    render(<page.View />);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
+    await vi.waitFor(() => expect(buy).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(shown.mock.calls).toEqual(told ? [[answer, 'Info']] : []);
+  });
+
+  it("asks a guest on the series page to sign in before any payment window opens", async () => {
+    const { buy, page } = pages.series();
+    const login = vi.spyOn(registry.put(AuthController), 'showLoginForm').mockImplementation(() => {});
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(<page.View />);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(buy).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
 describe('the lesson page', () => {
   it.each([
     ['not enrolled', false, false],
@@ -162,6 +246,29 @@ describe('the lesson page', () => {
     expect(screen.queryByText('the lesson itself') !== null).toBe(drawn);
   });
 
+  it('a lesson its course does not have: says so, with no completion and no steps to take', async () => {
+    signIn();
+    const c = registry.put(LessonController);
+    const complete = vi.spyOn(c, 'markLessonAsCompleted');
+    const a = Object.assign(new CourseLesson(), { id: 5, slug: 'a', name: 'A', content: '<p>lesson a</p>' });
+    await holdRecord(c.courseLoad, 'maths/zzz', () => {
+      c.course = Object.assign(new Course(), { slug: 'maths', enrolled: true, lessons: [a], sections: [] });
+      c.lesson = a;
+    });
+    vi.spyOn(c, 'initLessonPage').mockReturnValue(new Promise(() => {}));
+    const page = open('/lesson/maths/zzz', () => new LessonPage());
+    render(<page.View />);
+    expect(screen.getByText('This lesson is not part of the course.')).toBeInTheDocument();
+    expect(screen.queryByText('lesson a')).toBeNull();
+    expect(screen.queryByText('Coming Soon')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Mark as/ })).toBeNull();
+    for (const name of ['Previous', 'Next']) {
+      const step = screen.queryByRole('button', { name });
+      if (step) expect(step).toBeDisabled();
+    }
+    expect(complete).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['another lesson of the course was loaded for its own address', 'maths/b'],
     ['this address was answered, but the course has no such lesson', 'maths/a'],
@@ -177,5 +284,27 @@ describe('the lesson page', () => {
     const page = open('/lesson/maths/a', () => new LessonPage());
     render(<page.View />);
     expect(screen.queryByText('lesson b')).toBeNull();
+  });
+});
+
+describe('the transactions page', () => {
+  it('keeps the cards while the next page loads, and shows the loading under them', async () => {
+    signIn();
+    const firstPage = {
+      success: 1,
+      transactions: { current_page: 1, last_page: 2, data: [1, 2].map((id) => ({ id, reference: `Item ${id}`, amount: 99, status: 'S' })) },
+    };
+    const findAll = vi
+      .fn()
+      .mockResolvedValueOnce(new ApiResponse(200, 'OK', {}, '', parseJson(JSON.stringify(firstPage))))
+      .mockReturnValueOnce(new Promise(() => {}));
+    const c = registry.provide(TransactionController, new TransactionController({ transactions: { findAll } as never }));
+    const page = open('/transactions', () => new TransactionsPage());
+    render(<page.View />);
+    await act(() => c.loadTransactions({ p: 1, per_page: 20 }));
+    act(() => void c.loadMoreTransactions());
+    expect(screen.getByTestId('transaction-list').children).toHaveLength(2);
+    const loading = screen.getByRole('progressbar', { name: 'Loading more' });
+    expect(screen.getByTestId('transaction-list').compareDocumentPosition(loading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

@@ -89,7 +89,7 @@ function SyllabusView({ page }: { page: SyllabusPage }) {
     return (
       <Box sx={{ bgcolor: '#FFFFFF', minHeight: '100dvh' }}>
         <Header />
-        <Box sx={{ height: 'calc(100dvh - 57px)', display: 'flex', flexDirection: 'column', maxWidth: 1140, mx: 'auto' }}>
+        <Box component="main" sx={{ height: 'calc(100dvh - 57px)', display: 'flex', flexDirection: 'column', maxWidth: 1140, mx: 'auto' }}>
           <SyllabusBody page={page} />
         </Box>
       </Box>
@@ -100,7 +100,9 @@ function SyllabusView({ page }: { page: SyllabusPage }) {
       <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
         <Toolbar sx={{ justifyContent: 'flex-end' }}>{cls !== 'small' && <TextLogo />}</Toolbar>
       </AppBar>
-      <SyllabusBody page={page} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SyllabusBody page={page} />
+      </Box>
     </Box>
   );
 }

@@ -46,6 +46,10 @@ export class TransactionsPage implements Page {
   });
 }
 
+/**
+ * The list, with its skeleton only while the first page loads: a next page loads below the
+ * cards already there, so the candidate stays where they were at the list's end.
+ */
 const TransactionList = observer(function TransactionList({ controller }: { controller: TransactionController }) {
   const list = controller.list;
   const skeleton = (

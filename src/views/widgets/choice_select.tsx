@@ -54,7 +54,7 @@ export function ChoiceSelect({ value, choices, label, onChange, testId, sx }: Ch
           e.preventDefault();
           setOpen(true);
         }}
-        sx={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between', gap: '2px', minHeight: 24, ...sx }}
+        sx={{ font: 'inherit', display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between', gap: '2px', minHeight: 28, ...sx }}
       >
         <span>{current?.label}</span>
         <ArrowDropDownIcon fontSize="small" aria-hidden />

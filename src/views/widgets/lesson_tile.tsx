@@ -57,7 +57,8 @@ export function openLesson(course: Course, lesson: CourseLesson): void {
 }
 
 function enrollAndStart(course: Course, lesson: CourseLesson): void {
-  showConfirm({
+  // Closed once enrolled: it would otherwise stand over the course, now enrolled, when the candidate comes back.
+  const close = showConfirm({
     message: 'You are not enrolled this course yet.',
     confirmText: 'Enroll Now & Start Studying',
     onConfirm: () => {
@@ -65,7 +66,9 @@ function enrollAndStart(course: Course, lesson: CourseLesson): void {
         .enrollCourse()
         .then((message) => {
           showInfo(message);
-          if (message === ENROLLED_SUCCESSFULLY) navigation.push(lessonRoute(course, lesson));
+          if (message !== ENROLLED_SUCCESSFULLY) return;
+          close();
+          navigation.push(lessonRoute(course, lesson));
         });
     },
   });

@@ -63,7 +63,11 @@ const TICK: CSSProperties = {
   margin: 9,
   boxSizing: 'border-box',
   borderRadius: 2,
-  border: '2px solid rgba(0,0,0,0.6)',
+  // Longhands only: the ticked box changes the colour alone, and a shorthand beside it would
+  // leave the colour behind when the tick goes.
+  borderWidth: 2,
+  borderStyle: 'solid',
+  borderColor: 'rgba(0,0,0,0.6)',
   backgroundColor: 'transparent',
   display: 'flex',
   alignItems: 'center',

@@ -92,6 +92,8 @@ describe('QuizCard', () => {
     expect(enrol).toHaveBeenCalledTimes(1);
     finish('Enrolled Successfully');
     await vi.waitFor(() => expect(navigation.top?.path).toBe('/instructions/101'));
+    // It does not wait over the series for the candidate's way back.
+    expect(openConfirms()).toHaveLength(0);
     dialog.onConfirm();
     expect(enrol).toHaveBeenCalledTimes(1);
   });

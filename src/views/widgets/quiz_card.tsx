@@ -37,7 +37,8 @@ const seriesLets = (series: QuizSeries | undefined) => !series || series.enrolle
 export function enrolAndStart(quiz: Quiz, quizController: QuizController): void {
   let state: 'idle' | 'running' | 'enrolled' = 'idle';
   const start = () => navigation.push(`/instructions/${quiz.id ?? ''}`);
-  showConfirm({
+  // Closed once enrolled: it would otherwise stand over the series, now enrolled, when the candidate comes back.
+  const close = showConfirm({
     title: 'Alert',
     message: 'You are not enrolled this Quiz Series yet.',
     confirmText: 'Enroll Now & Start Test',
@@ -48,7 +49,9 @@ export function enrolAndStart(quiz: Quiz, quizController: QuizController): void 
       void quizController.enrollQuizSeries().then((message) => {
         showInfo(message);
         state = message === ENROLLED ? 'enrolled' : 'idle';
-        if (state === 'enrolled') start();
+        if (state !== 'enrolled') return;
+        close();
+        start();
       });
     },
   });

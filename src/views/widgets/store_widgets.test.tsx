@@ -77,9 +77,9 @@ describe('LessonTile', () => {
   });
 
   it.each([
-    ['Enrolled Successfully', [['/lesson/maths/l-1']]],
-    ['', []],
-  ])('after the enrolment message "%s" opens the lesson only on success', async (message, pushed) => {
+    ['Enrolled Successfully', [['/lesson/maths/l-1']], 0],
+    ['', [], 1],
+  ])('after the enrolment message "%s" closes the dialog and opens the lesson only on success', async (message, pushed, dialogs) => {
     signIn();
     const enroll = vi.spyOn(registry.put(CourseController), 'enrollCourse').mockResolvedValue(message);
     vi.spyOn(navigation, 'openOverlay').mockReturnValue(() => {});
@@ -89,6 +89,7 @@ describe('LessonTile', () => {
     await vi.waitFor(() => expect(enroll).toHaveBeenCalled());
     await vi.waitFor(() => expect(notices.notices.map((n) => n.message)).toEqual([message]));
     expect(push.mock.calls).toEqual(pushed);
+    expect(openConfirms()).toHaveLength(dialogs);
   });
 });
 

@@ -24,7 +24,14 @@ export abstract class ItemPage implements Page {
   abstract readonly failureHeading: string;
   private readonly stopFollow: () => void = () => {};
 
-  /** Queues the first load for after the first frame and logs the visit as event. */
+  private readonly stopWatch: () => void = () => {};
+
+  /**
+   * Queues the first load for after the first frame and logs the visit as event. Each time the
+   * page comes back to the top holding another record than its own (another page of the same
+   * kind loaded one meanwhile), it loads its own again: on that move only, never while its first
+   * load runs, however often its parts are drawn.
+   */
   constructor(event: string) {
     if (!this.slug) return;
     const slug = this.slug;

@@ -11,6 +11,7 @@ import { QuizController } from '../../../controllers/quiz_controller';
 import type { Question } from '../../../models/question';
 import { decodeEntities } from '../../../utils/html_entities';
 import { OptionCheckBox } from '../option_check_box';
+import { FAB_ROOM_PAD } from '../fab_room';
 import { ExplanationBlock } from './explanation_block';
 import { PremiumSeriesBlock, QuestionActionBar, QuestionNumberRow, QuestionSectionsRow } from './question_nav';
 
@@ -58,13 +59,15 @@ const RelatedQuestions = observer(function RelatedQuestions() {
           <Box key={q.id ?? k}>
             {k > 0 ? <Divider /> : null}
             <ButtonBase
+              data-testid="related-question"
               onClick={() => c.goToQuestion(q.slug, null)}
-              sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'left', width: '100%', py: '6px', gap: '4px' }}
+              // The number stands on the first line of the text: the text's own paragraphs bring no margin above it.
+              sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'flex-start', textAlign: 'left', width: '100%', py: '6px', gap: '4px' }}
             >
-              <Box component="span" sx={{ fontWeight: 700, flex: '0 0 auto' }}>
+              <Box component="span" sx={{ fontWeight: 700, flex: '0 0 auto' }} data-testid="related-number">
                 {k + 1 + ') '}
               </Box>
-              <Box component="span" sx={{ flex: 1, minWidth: 0 }} lang={hindi ? 'hi' : undefined}>
+              <Box component="span" sx={{ flex: 1, minWidth: 0, '& p:first-of-type': { mt: 0 }, '& p:last-of-type': { mb: 0 } }} lang={hindi ? 'hi' : undefined}>
                 <SafeHtml html={questionHtml(q, hindi)} />
               </Box>
             </ButtonBase>
@@ -132,7 +135,9 @@ export function QuestionBody({ quizId }: { quizId: string | undefined }) {
         <QuestionSectionsRow quizId={quizId} />
         <QuestionNumberRow />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QuestionColumn />
+          <div style={FAB_ROOM_PAD}>
+            <QuestionColumn />
+          </div>
         </Box>
       </Box>
       {quizId ? <QuestionActionBar quizId={quizId} /> : null}

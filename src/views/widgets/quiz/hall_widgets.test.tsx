@@ -55,6 +55,22 @@ describe('option pictures', () => {
   });
 });
 
+describe('the tick box', () => {
+  it('takes back its own border when the tick goes, without a style warning', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const option = { optionValue: 'A' };
+    const { container, rerender } = render(<OptionCheckBox option={option} isHindi={false} selected={false} type={1} />);
+    const box = () => container.querySelector<HTMLElement>('[role="checkbox"] > div')!;
+    const unticked = box().style.borderColor;
+    rerender(<OptionCheckBox option={option} isHindi={false} selected type={1} />);
+    expect(box().style.borderColor).toBe('black');
+    rerender(<OptionCheckBox option={option} isHindi={false} selected={false} type={1} />);
+    expect(box().style.borderColor).toBe(unticked);
+    expect(unticked).toBe('rgba(0, 0, 0, 0.6)');
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
 describe('the mark drop-down on phones', () => {
   it('runs the action when the question already has that mark', async () => {
     setWidth(400);

@@ -18,9 +18,10 @@ import { useHallMode } from './hall_mode';
 
 // A plain button: the grid holds every question of the test, and a styled one costs several
 // times as much to draw.
+// The box is drawn 24 x 18 (the indicator); the button around it is 24 x 24, a thumb's target.
 const CELL: CSSProperties = {
   width: 24,
-  height: 20,
+  height: 24,
   justifySelf: 'center',
   display: 'inline-flex',
   alignItems: 'center',
@@ -66,7 +67,8 @@ const PaletteCell = observer(function PaletteCell({ position, questionId }: { po
 const MemoCell = memo(PaletteCell);
 
 const PER_ROW = 5;
-const GRID: CSSProperties = { padding: 16, display: 'flex', flexDirection: 'column', rowGap: 16 };
+// Rows 36 apart as before: 24-high targets with 12 between them.
+const GRID: CSSProperties = { padding: 16, display: 'flex', flexDirection: 'column', rowGap: 12 };
 // Rows off screen are neither laid out nor painted, and a changed box repaints its own row only:
 // with the whole grid in one piece, every move repainted all 160 boxes. A row paints only
 // inside itself, so its padding (given back by the margin) holds the check marks that stand
@@ -75,11 +77,11 @@ const ROW: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: `repeat(${PER_ROW}, 1fr)`,
   columnGap: 12,
-  gridAutoRows: '20px',
-  padding: '10px 10px 4px 4px',
-  margin: '-10px -10px -4px -4px',
+  gridAutoRows: '24px',
+  padding: '8px 10px 4px 4px',
+  margin: '-8px -10px -4px -4px',
   contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 20px',
+  containIntrinsicSize: 'auto 24px',
 };
 
 const PaletteGrid = observer(function PaletteGrid() {

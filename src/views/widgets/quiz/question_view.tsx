@@ -12,6 +12,7 @@ import { ResultController } from '../../../controllers/result_controller';
 import { decodeEntities } from '../../../utils/html_entities';
 import { ClockText } from './clock_text';
 import { OptionCheckBox } from '../option_check_box';
+import { FAB_ROOM_PAD } from '../fab_room';
 import { ActionBar } from './action_bar';
 import { SectionRow } from './section_row';
 import { ReportMenu } from './report_menu';
@@ -62,8 +63,9 @@ const LanguagePicker = observer(function LanguagePicker() {
   return <LanguageSelect value={c.language} onChange={(v) => c.setLanguage(v)} label="Language of the questions" />;
 });
 
-// The row wraps rather than cuts: on a narrow phone the number takes its own line and the
-// badges, time, language and "Report" wrap under it, every control whole.
+// The test's row wraps rather than cuts: on a narrow phone the number takes its own line and the
+// badges, time, language and "Report" wrap under it, every control whole. The review's row stays
+// one line: its items sit in a strip that scrolls sideways, anchored at its end.
 const NO_ROW: CSSProperties = {
   display: 'flex',
   flexWrap: 'wrap',
@@ -73,6 +75,7 @@ const NO_ROW: CSSProperties = {
   columnGap: 6,
   rowGap: 4,
 };
+const REVIEW_ROW: CSSProperties = { display: 'flex', alignItems: 'center', padding: '4px 0', columnGap: 12 };
 const NO_CELL: CSSProperties = { flex: '0 0 auto', whiteSpace: 'nowrap' };
 const NO_TEXT: CSSProperties = { fontWeight: 700, fontSize: 'inherit', lineHeight: 'inherit', margin: 0, display: 'inline' };
 
@@ -121,15 +124,18 @@ const INFO_CELL: CSSProperties = {
   marginLeft: 'auto',
   minWidth: 0,
 };
+// Reversed, the strip starts at its end: narrower items sit there, wider ones show their end first.
+const STRIP: CSSProperties = { flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', scrollbarWidth: 'none' };
+const STRIP_ITEMS: CSSProperties = { flex: '0 0 auto', display: 'flex', alignItems: 'center' };
 const BADGE_GAP: CSSProperties = { width: 3 };
 
 /**
- * Marks, time, language and "Report": drawn again on a move only when the marks or the language
- * choice differ (the time follows the question by itself).
+ * Marks, time, language and "Report" (and the review's "Bookmark"): drawn again on a move only
+ * when the marks or the language choice differ (the time follows the question by itself).
  */
-const InfoCell = memo(function InfoCell({ marks, negative, showPicker, extra }: { marks: string; negative: string; showPicker: boolean; extra?: ReactNode }) {
-  return (
-    <div style={INFO_CELL}>
+const InfoCell = memo(function InfoCell({ marks, negative, showPicker, extra, strip }: { marks: string; negative: string; showPicker: boolean; extra?: ReactNode; strip: boolean }) {
+  const items = (
+    <>
       <Badge text={'+' + marks} colour="#4CAF50" name={`${marks} marks for a right answer`} />
       <div style={BADGE_GAP} />
       <Badge text={'-' + negative} colour="#F44336" name={`${negative} marks off for a wrong answer`} />
@@ -143,7 +149,18 @@ const InfoCell = memo(function InfoCell({ marks, negative, showPicker, extra }: 
         </>
       ) : null}
       <ReportMenu />
-      {extra}
+      {extra ? (
+        <>
+          <VDivider />
+          {extra}
+        </>
+      ) : null}
+    </>
+  );
+  if (!strip) return <div style={INFO_CELL}>{items}</div>;
+  return (
+    <div style={STRIP} data-testid="number-row-strip">
+      <div style={STRIP_ITEMS}>{items}</div>
     </div>
   );
 });
@@ -152,7 +169,8 @@ const QuestionNoRow = observer(function QuestionNoRow({ extra }: { extra?: React
   const c = put(ResultController);
   const width = useScreenWidth();
   // The review's row holds more, so it shortens the label sooner.
-  const shortBelow = useHallMode() === 'review' ? 431 : 300;
+  const review = useHallMode() === 'review';
+  const shortBelow = review ? 431 : 300;
   const heading = useRef<HTMLHeadingElement>(null);
   const number = c.currentIndex + 1;
   useFocusAfterMove(heading, number);
@@ -163,7 +181,7 @@ const QuestionNoRow = observer(function QuestionNoRow({ extra }: { extra?: React
   const negative = formatReal(q.marksNegative ?? 0);
   return (
     <>
-      <div style={NO_ROW}>
+      <div style={review ? REVIEW_ROW : NO_ROW} data-testid="number-row">
         <div style={NO_CELL}>
           {/* The page's heading: focus comes here when the page opens and after every move. */}
           <h1 ref={heading} tabIndex={-1} style={NO_TEXT} data-testid="question-number" aria-label={`Question No. ${number}`}>
@@ -173,7 +191,7 @@ const QuestionNoRow = observer(function QuestionNoRow({ extra }: { extra?: React
             {`Question ${number} of ${c.questions.length}`}
           </span>
         </div>
-        <InfoCell marks={marks} negative={negative} showPicker={showPicker} extra={extra} />
+        <InfoCell marks={marks} negative={negative} showPicker={showPicker} extra={extra} strip={review} />
       </div>
       <hr style={ROW_DIVIDER} />
     </>
@@ -261,7 +279,9 @@ export function QuestionView({ showTitle = false, rowExtra, below }: QuestionVie
         <SectionRow />
         <QuestionNoRow extra={rowExtra} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QuestionAndOptions below={below} />
+          <div style={FAB_ROOM_PAD}>
+            <QuestionAndOptions below={below} />
+          </div>
         </Box>
       </Box>
       <ActionBar />

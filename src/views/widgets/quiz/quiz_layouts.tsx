@@ -9,6 +9,7 @@ import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import MenuIcon from '@mui/icons-material/Menu';
 import { put } from '../../../platform/registry';
+import { coveredAbove, fabRoom } from '../fab_room';
 import { useScreenWidth } from '../../../platform/screen';
 import { ResultController } from '../../../controllers/result_controller';
 import { Header } from '../../frame/wide_chrome';
@@ -88,7 +89,7 @@ export function QuizDesktopLayout({ question }: QuizLayoutProps = {}) {
   return (
     <Box sx={{ bgcolor: 'white', height: '100dvh', overflowY: 'auto' }}>
       <DesktopHeader />
-      <Box sx={{ height: 'calc(100dvh - 57px)' }}>
+      <Box component="main" sx={{ height: 'calc(100dvh - 57px)' }}>
         <DesktopBody question={question} />
       </Box>
       <PauseDialog />
@@ -126,12 +127,15 @@ const PaletteDrawer = observer(function PaletteDrawer() {
   );
 });
 
+// The action bar under the question (57 high) lies under the palette button.
+const COMPACT_FAB_ROOM = fabRoom(coveredAbove(57));
+
 export function QuizCompactLayout({ question }: QuizLayoutProps = {}) {
   const width = useScreenWidth();
   const ui = useQuizUi();
   const pause = usePause();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'white' }} style={COMPACT_FAB_ROOM}>
       <AppBar position="static" color="inherit" elevation={1} sx={{ bgcolor: 'white' }}>
         <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: 1 }}>
           {width > 300 ? (
@@ -148,18 +152,20 @@ export function QuizCompactLayout({ question }: QuizLayoutProps = {}) {
           </Button>
         </Toolbar>
       </AppBar>
-      <CompactBody question={question} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <CompactBody question={question} />
+        <Fab
+          size="small"
+          color="primary"
+          aria-label="Question palette"
+          data-testid="open-palette"
+          onClick={() => ui.setDrawer(true)}
+          sx={{ position: 'fixed', right: 16, bottom: 60 + 16 }}
+        >
+          <MenuIcon />
+        </Fab>
+      </Box>
       <PaletteDrawer />
-      <Fab
-        size="small"
-        color="primary"
-        aria-label="Question palette"
-        data-testid="open-palette"
-        onClick={() => ui.setDrawer(true)}
-        sx={{ position: 'fixed', right: 16, bottom: 60 + 16 }}
-      >
-        <MenuIcon />
-      </Fab>
       <PauseDialog />
     </Box>
   );

@@ -92,6 +92,12 @@ function ReportDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
+/**
+ * A link of the number row: its icon and text as drawn (14 high), its target grown around them
+ * to 28 high with room on both sides, so a thumb finds it and not its neighbour.
+ */
+export const ROW_LINK = { alignItems: 'center', gap: '4px', fontSize: 14, flex: '0 0 auto', minHeight: 28, px: '6px', whiteSpace: 'nowrap' } as const;
+
 /** "Report" with its four reasons; a reason opens the report dialog. */
 export const ReportMenu = memo(function ReportMenu() {
   const c = put(ResultController);
@@ -99,7 +105,7 @@ export const ReportMenu = memo(function ReportMenu() {
   const [dialog, setDialog] = useState(false);
   return (
     <>
-      <ButtonBase onClick={(e) => setAnchor(e.currentTarget)} sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 14 }} data-testid="report-menu">
+      <ButtonBase onClick={(e) => setAnchor(e.currentTarget)} sx={{ ...ROW_LINK, display: 'flex' }} data-testid="report-menu">
         <WarningRoundedIcon sx={{ fontSize: 14 }} />
         <span>Report</span>
       </ButtonBase>

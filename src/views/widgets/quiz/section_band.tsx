@@ -11,7 +11,8 @@ export function SectionBand({ testId, children }: { testId: string; children: Re
           SECTIONS
         </Box>
         <Divider orientation="vertical" flexItem sx={{ my: 'auto', height: 16 }} />
-        <Box sx={{ display: 'flex', overflowX: 'auto', minWidth: 0 }} role="group" aria-label="Sections">
+        {/* Room between the buttons: a thumb's tap lands on the one it means. */}
+        <Box sx={{ display: 'flex', gap: '4px', overflowX: 'auto', minWidth: 0 }} role="group" aria-label="Sections">
           {children}
         </Box>
       </Box>

@@ -1,10 +1,12 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { BarChart } from '@mui/x-charts/BarChart';
+import { BarChart, type BarLabelProps } from '@mui/x-charts/BarChart';
+import { useYScale } from '@mui/x-charts/hooks';
 import { useScreenWidth } from '../../../platform/screen';
 import { realText } from '../../../models/write';
 import { sectionLabel, type ChartGroup } from '../../../controllers/result_figures';
 import { Legend, LegendsListWidget } from '../legend_widget';
+import { labelBaselines } from './value_label_layout';
 
 // The chart library is loaded with this module only, so no other page pays for it.
 
@@ -15,6 +17,40 @@ const SKIPPED = '#9E9E9E';
 const LEGENDS = [new Legend('Correct', CORRECT), new Legend('Incorrect', INCORRECT), new Legend('Skipped', SKIPPED)];
 
 const valueLabel = (item: { value: number | null }) => realText(item.value ?? 0);
+
+// Each bar 7 wide, 4 between the bars of a group.
+const BAR = 7;
+const BAR_GAP = 4;
+const GROUP = 3 * BAR + 2 * BAR_GAP;
+const AXIS = 42;
+
+const SERIES = ['correct', 'incorrect', 'skipped'] as const;
+
+/**
+ * A bar's value above it, bold, size 14, in the bar's colour; also above a bar of height 0. It
+ * may stand above the plot (the tallest bar reaches the plot's top), in the gap under the legend;
+ * a label that would run into its left neighbour's is lifted above it.
+ */
+function valueLabelOf(groups: readonly ChartGroup[]) {
+  return function ValueLabel({ x, width, color, children, dataIndex, seriesId }: BarLabelProps) {
+    const scale = useYScale<'linear'>();
+    const g = groups[dataIndex];
+    const at = SERIES.indexOf(seriesId as (typeof SERIES)[number]);
+    if (!g || at < 0) return null;
+    const baseline = labelBaselines([g.correct, g.incorrect, g.skipped].map((v) => scale(v) ?? 0))[at];
+    return (
+      <text x={x + width / 2} y={baseline} textAnchor="middle" dominantBaseline="auto" fill={color} fontSize={14} fontWeight={700} pointerEvents="none">
+        {children}
+      </text>
+    );
+  };
+}
+
+/** The share of each group's band left empty, so that its three bars come out 7 wide. */
+function categoryGap(plotWidth: number | undefined, groups: number): number {
+  if (!plotWidth || groups === 0) return 0.5;
+  return Math.min(0.95, Math.max(0, 1 - (GROUP * groups) / plotWidth));
+}
 
 /** Correct, incorrect and skipped questions per section, with the legend above. */
 export default function SectionChart({ groups, label, onDrawn }: { groups: readonly ChartGroup[]; label: string; onDrawn?: () => void }) {
@@ -45,8 +81,9 @@ export default function SectionChart({ groups, label, onDrawn }: { groups: reado
     if (drawn) onDrawn?.();
   }, [drawn, onDrawn]);
   const names = groups.map((g) => sectionLabel(g.label, width, groups.length).text);
-  // Room above the tallest bar for its value label.
-  const top = Math.max(1, ...groups.flatMap((g) => [g.correct, g.incorrect, g.skipped])) * 1.25;
+  // The range follows the data: the tallest bar reaches the top of the plot.
+  const top = Math.max(1, ...groups.flatMap((g) => [g.correct, g.incorrect, g.skipped]));
+  const ValueLabel = useMemo(() => valueLabelOf(groups), [groups]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} role="figure" aria-label={label}>
       <LegendsListWidget legends={LEGENDS} />
@@ -58,24 +95,33 @@ export default function SectionChart({ groups, label, onDrawn }: { groups: reado
             height={size?.height}
             hideLegend
             skipAnimation
-            margin={{ top: 20, right: 8, bottom: 0, left: 0 }}
+            margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+            slots={{ barLabel: ValueLabel }}
+            sx={{
+              // Value labels stand above the bars, past the plot's top: nothing clips them.
+              overflow: 'visible',
+              '& svg': { overflow: 'visible' },
+              '& g[clip-path]': { clipPath: 'none' },
+              '& .MuiChartsAxis-directionX .MuiChartsAxis-tick': { display: 'none' },
+            }}
             xAxis={[
               {
                 scaleType: 'band',
                 data: names,
-                height: 42,
+                height: AXIS,
                 disableLine: true,
-                disableTicks: true,
-                categoryGapRatio: 0.5,
-                barGapRatio: 0.3,
+                // The section names stand 16 below the axis (tick 13, then the axis' gap of 3); the tick is not drawn.
+                tickSize: 13,
+                categoryGapRatio: categoryGap(size ? size.width - AXIS : undefined, groups.length),
+                barGapRatio: BAR_GAP / BAR,
                 tickLabelStyle: { fontSize: 12, fill: '#7589A2' },
               },
             ]}
-            yAxis={[{ width: 42, disableLine: true, disableTicks: true, min: 0, max: top }]}
+            yAxis={[{ width: AXIS, disableLine: true, disableTicks: true, min: 0, max: top, domainLimit: 'strict' }]}
             series={[
-              { data: groups.map((g) => g.correct), color: CORRECT, label: 'Correct', barLabel: valueLabel, barLabelPlacement: 'outside' },
-              { data: groups.map((g) => g.incorrect), color: INCORRECT, label: 'Incorrect', barLabel: valueLabel, barLabelPlacement: 'outside' },
-              { data: groups.map((g) => g.skipped), color: SKIPPED, label: 'Skipped', barLabel: valueLabel, barLabelPlacement: 'outside' },
+              { id: 'correct', data: groups.map((g) => g.correct), color: CORRECT, label: 'Correct', barLabel: valueLabel, barLabelPlacement: 'outside' },
+              { id: 'incorrect', data: groups.map((g) => g.incorrect), color: INCORRECT, label: 'Incorrect', barLabel: valueLabel, barLabelPlacement: 'outside' },
+              { id: 'skipped', data: groups.map((g) => g.skipped), color: SKIPPED, label: 'Skipped', barLabel: valueLabel, barLabelPlacement: 'outside' },
             ]}
           />
         )}
