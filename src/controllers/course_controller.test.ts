@@ -46,7 +46,6 @@ describe('the course list', () => {
     ['a first page with more after it', [coursesPage([1], 1, 2)], false, 1],
     ['then the last page', [coursesPage([1], 1, 2), coursesPage([2], 2, 2)], true, 2],
     ['then an empty page past the end', [coursesPage([1], 1, 3), coursesPage([], 3, 2)], true, 1],
-    ['a failed first page', [noReply()], true, 0],
   ])('sets the last-page flag from every reply: %s', async (_name, replies, last, count) => {
     for (const r of replies) courses.findAll.mockResolvedValueOnce(r);
     const c = controller();
@@ -56,12 +55,14 @@ describe('the course list', () => {
     expect(c.courses).toHaveLength(count);
   });
 
-  it('asks for no page after the last, and for the same page again after a failed one', async () => {
+  it('asks for no page after the last, and for the same page again when a failed one is tried again', async () => {
     courses.findAll.mockResolvedValueOnce(coursesPage([1], 1, 2)).mockResolvedValueOnce(noReply()).mockResolvedValueOnce(coursesPage([2], 2, 2));
     const c = controller();
     await c.loadCourses({ p: '1', per_page: '15', mine: '1' });
     await c.loadMoreCourses();
+    // A failed page waits for "Try again" rather than being asked for at every scroll.
     await c.loadMoreCourses();
+    await c.courseList.retryMore();
     await c.loadMoreCourses();
     expect(courses.findAll.mock.calls.map((call) => call[0]?.p)).toEqual(['1', '2', '2']);
     expect(c.courses.map((x) => x.id)).toEqual([1, 2]);

@@ -72,7 +72,13 @@ export class LessonController {
       runInAction(() => (this.isLoading = false));
     }
     // Nobody may read a lesson without being enrolled.
-    if (loaded && this.course.enrolled !== true) navigation.push(`/course/${encodeURIComponent(this.course.slug ?? courseSlug)}`);
+    if (loaded && this.course.enrolled !== true) {
+      // The course takes the lesson's place, so back leads to where the candidate came from and
+      // not to a lesson page that shows nothing; one who has moved on meanwhile gets it on top.
+      const to = `/course/${encodeURIComponent(this.course.slug ?? courseSlug)}`;
+      if (navigation.top?.path.startsWith('/lesson/')) navigation.replace(to);
+      else navigation.push(to);
+    }
   }
 
   private select(lessonSlug: string): void {

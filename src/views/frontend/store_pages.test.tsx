@@ -170,30 +170,30 @@ describe('the pass page', () => {
 });
 
 describe('a refused purchase says why on the course and series pages', () => {
-  function heldSeries() {
+  async function heldSeries() {
     const c = registry.put(QuizController);
-    vi.spyOn(c, 'loadQuizSeries').mockReturnValue(new Promise(() => {}));
-    vi.spyOn(registry.put(PassController), 'loadPasses').mockReturnValue(new Promise(() => {}));
-    runInAction(() => {
+    await holdRecord(c.seriesLoad, 'paid', () => {
       c.quizSeries = Object.assign(new QuizSeries(), { id: 50, slug: 'paid', title: 'Paid', isPaid: 'Y', cost: 499, enrolled: false, quizzes: [] });
     });
+    vi.spyOn(c, 'loadQuizSeries').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(registry.put(PassController), 'loadPasses').mockReturnValue(new Promise(() => {}));
     return c;
   }
-  function heldCourse() {
+  async function heldCourse() {
     const c = registry.put(CourseController);
-    vi.spyOn(c, 'loadCourse').mockReturnValue(new Promise(() => {}));
-    runInAction(() => {
+    await holdRecord(c.courseLoad, 'maths', () => {
       c.course = Object.assign(new Course(), { id: 1, slug: 'maths', title: 'Maths', free: 'N', price: '499', enrolled: false });
     });
+    vi.spyOn(c, 'loadCourse').mockReturnValue(new Promise(() => {}));
     return c;
   }
   const pages = {
-    course: () => {
-      const c = heldCourse();
+    course: async () => {
+      const c = await heldCourse();
       return { buy: vi.spyOn(c, 'buyCourse'), page: open('/course/maths', () => new CoursePage()) };
     },
-    series: () => {
-      const c = heldSeries();
+    series: async () => {
+      const c = await heldSeries();
       return { buy: vi.spyOn(c, 'buyQuizSeries'), page: open('/series/paid', () => new QuizSeriesPage()) };
     },
   };
@@ -205,7 +205,7 @@ describe('a refused purchase says why on the course and series pages', () => {
     ['series', 'Please wait...', false],
   ] as const)('the %s page, answered "%s": a notice %s', async (kind, answer, told) => {
     signIn();
-    const { buy, page } = pages[kind]();
+    const { buy, page } = await pages[kind]();
     buy.mockResolvedValue(answer);
     const { notices } = await import('../../platform/notices');
     const shown = vi.spyOn(notices, 'showInfo');
@@ -217,7 +217,7 @@ describe('a refused purchase says why on the course and series pages', () => {
   });
 
   it("asks a guest on the series page to sign in before any payment window opens", async () => {
-    const { buy, page } = pages.series();
+    const { buy, page } = await pages.series();
     const login = vi.spyOn(registry.put(AuthController), 'showLoginForm').mockImplementation(() => {});
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<page.View />);
@@ -297,11 +297,11 @@ describe('the transactions page', () => {
     const findAll = vi
       .fn()
       .mockResolvedValueOnce(new ApiResponse(200, 'OK', {}, '', parseJson(JSON.stringify(firstPage))))
-      .mockReturnValueOnce(new Promise(() => {}));
+      .mockReturnValue(new Promise(() => {}));
     const c = registry.provide(TransactionController, new TransactionController({ transactions: { findAll } as never }));
     const page = open('/transactions', () => new TransactionsPage());
     render(<page.View />);
-    await act(() => c.loadTransactions({ p: 1, per_page: 20 }));
+    await vi.waitFor(() => expect(c.transactions).toHaveLength(2));
     act(() => void c.loadMoreTransactions());
     expect(screen.getByTestId('transaction-list').children).toHaveLength(2);
     const loading = screen.getByRole('progressbar', { name: 'Loading more' });
