@@ -106,10 +106,14 @@ test.describe('notices', () => {
     });
     const notices = page.getByTestId('notice');
     await expect(notices).toHaveCount(2);
-    const bar = (await page.getByRole('banner').first().boundingBox())!;
-    const [first, second] = [(await notices.nth(0).boundingBox())!, (await notices.nth(1).boundingBox())!];
-    expect(first.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-    expect(second.y).toBeGreaterThanOrEqual(first.y + first.height);
+    // Measured once the notices have moved in (they slide into place).
+    await expect
+      .poll(async () => {
+        const bar = (await page.getByRole('banner').first().boundingBox())!;
+        const [first, second] = [(await notices.nth(0).boundingBox())!, (await notices.nth(1).boundingBox())!];
+        return first.y >= bar.y + bar.height && second.y >= first.y + first.height;
+      })
+      .toBe(true);
     for (const n of await notices.all()) {
       expect(await n.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba?\(2[3-5]\d, 2[3-5]\d, 2[3-5]\d(, 0\.9\d+)?\)$/);
     }
