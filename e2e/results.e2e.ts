@@ -90,6 +90,19 @@ for (const [where, path, shown] of [
   });
 }
 
+test('failed toppers say why inside their card, under a result drawn whole, and Try again brings them', async ({ page, request }) => {
+  const slug = await gradedAttempt(request);
+  await scriptNextReply(request, '/result/get/toppers', 'error');
+  await page.goto('/result/' + slug);
+  const toppers = page.getByTestId('toppers');
+  await expect(toppers.getByTestId('load-failure-text')).toHaveText('The server failed to answer. Please try again.');
+  await expect(page.getByTestId('info-card').first()).toBeVisible();
+  await expect(toppers.getByTestId('topper-row')).toHaveCount(0);
+  await toppers.getByRole('button', { name: 'Try again' }).click();
+  await expect(toppers.getByTestId('topper-row').first()).toBeVisible();
+  await expect(toppers.getByTestId('load-failure')).toHaveCount(0);
+});
+
 test('the results list pages by scroll on a phone and by "Load More" on wide screens', async ({ page, request }, testInfo) => {
   // Four seeded attempts and fourteen more: two pages of fifteen.
   for (let i = 0; i < 14; i++) {

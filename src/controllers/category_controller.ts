@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Category } from '../models/category';
 import type { JsonValue } from '../models/json';
-import { RecordReadError } from '../models/record_error';
 import { Section } from '../models/section';
 import type { ApiResponse } from '../providers/api_response';
 import { CategoryProvider } from '../providers/category_provider';
 import { Generations } from './generations';
 import { isReadError, LoadState, unreadableReply } from './load_state';
 import { RecordLoad } from './record_load';
-import { bodyObject, isFilledObject } from './reply_values';
+import { isFilledObject, readPlainList } from './reply_values';
 
 export type CategoryClient = Pick<CategoryProvider, 'findAll' | 'find' | 'findAllSections' | 'findUpcomingExams' | 'findPastExams'>;
 
@@ -27,23 +26,6 @@ export function readListOrFail<T>(state: LoadState, tag: number, read: () => T[]
   return null;
 }
 
-/** The records of a plain list under `key`; null when no reply came. A missing key fails the read. */
-export function readPlainList<T>(reply: ApiResponse, key: string, read: (json: JsonValue) => T): T[] | null {
-  if (reply.body === undefined) return null;
-  const body = bodyObject(reply);
-  const list = body?.[key];
-  if (list === undefined) throw new RecordReadError('reply', key, 'missing');
-  if (list === null || (Array.isArray(list) && list.length === 0)) return [];
-  if (!Array.isArray(list)) throw new RecordReadError('reply', key, 'expected an array');
-  return list.map((element, i) => {
-    try {
-      return read(element);
-    } catch (e) {
-      if (e instanceof RecordReadError) throw e.within('reply', `${key}[${i}]`);
-      throw e;
-    }
-  });
-}
 
 type Kind = 'categories';
 

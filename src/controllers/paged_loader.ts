@@ -5,7 +5,7 @@ import type { RequestMap } from '../providers/base_provider';
 import { PagedList } from '../providers/paged_list';
 import { debugLog, errorMessage } from '../utils/debug_log';
 import { LoadState, replyFailure, unreadableReply, type LoadFailure } from './load_state';
-import { readPlainList } from './category_controller';
+import { readPlainList } from './reply_values';
 
 /** The query of a paged list: "p" and "per_page" and the list's filters. */
 export type QueryMap = RequestMap;

@@ -51,3 +51,21 @@ export function asSentence(text: string): string {
   if (t === '') return t;
   return /[.!?…]$/.test(t) ? t : t + '.';
 }
+
+/** The records of a plain list under `key`; null when no reply came. A missing key fails the read. */
+export function readPlainList<T>(reply: ApiResponse, key: string, read: (json: JsonValue) => T): T[] | null {
+  if (reply.body === undefined) return null;
+  const body = bodyObject(reply);
+  const list = body?.[key];
+  if (list === undefined) throw new RecordReadError('reply', key, 'missing');
+  if (list === null || (Array.isArray(list) && list.length === 0)) return [];
+  if (!Array.isArray(list)) throw new RecordReadError('reply', key, 'expected an array');
+  return list.map((element, i) => {
+    try {
+      return read(element);
+    } catch (e) {
+      if (e instanceof RecordReadError) throw e.within('reply', `${key}[${i}]`);
+      throw e;
+    }
+  });
+}

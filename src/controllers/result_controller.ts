@@ -13,7 +13,7 @@ import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
 import { analyseAttempt, markOf, questionKey, type MarkCode, type SectionCounts } from './attempt_analysis';
 import { NO_SUCH_ATTEMPT, observeAttempt, readAttemptReply, startingIndex, type LoadOptions } from './attempt_load';
-import { LoadState, refusal, replyFailure, replyReason, UNREADABLE_REPLY, unreadableReply } from './load_state';
+import { isReadError, LoadState, refusal, replyFailure, replyReason, UNREADABLE_REPLY, unreadableReply } from './load_state';
 import { AttemptRun, type RunHost } from './attempt_run';
 import { removeAttemptCopy } from './attempt_keys';
 import { browserTabChannel, newTabId, type TabChannel } from './attempt_tabs';
@@ -99,6 +99,8 @@ export class ResultController extends QuizController {
   readonly attemptLoad = new LoadState();
   /** The load of the instructions page's instructions. */
   readonly instructionLoad = new LoadState();
+  /** The load of the toppers: a failed one is not a quiz without toppers. */
+  readonly toppersLoad = new LoadState();
   /** Why the last report was not sent, as a sentence; "" once one was. */
   reportFailure = '';
 
@@ -582,12 +584,24 @@ export class ResultController extends QuizController {
 
   /** The toppers of a quiz; the query is sent as given and not stored. */
   async loadToppers(query: QueryMap): Promise<void> {
+    const state = this.toppersLoad;
+    const tag = state.begin();
     this.setLoading(true);
     try {
       const reply = await this.resultProvider.toppers(query);
+      if (!state.isCurrent(tag)) return;
       runInAction(() => (this.toppers = []));
-      const page = readPage(reply.body, 'toppers', Result.fromJson);
-      if (page.data.length > 0) runInAction(() => (this.toppers = page.data));
+      if (state.failIfBad(tag, reply)) return;
+      let page;
+      try {
+        page = readPage(reply.body, 'toppers', Result.fromJson);
+      } catch (error) {
+        if (!isReadError(error)) throw error;
+        state.fail(tag, unreadableReply());
+        return;
+      }
+      runInAction(() => (this.toppers = page.data));
+      state.ready(tag, page.data.length === 0);
     } finally {
       this.setLoading(false);
     }

@@ -143,6 +143,28 @@ describe('paged lists', () => {
     expect(results.toppers).toHaveBeenCalledWith({ quiz_id: '101' });
     expect(c.toppers.map((t) => t.id)).toEqual([9, 8]);
     expect(c.lists.results.query).toEqual({ p: '1', per_page: '15' });
+    expect(c.toppersLoad.status).toBe('ready');
+  });
+
+  it.each([
+    ['no reply', noReply(), 'The server could not be reached. Please check your connection.'],
+    ['a server error', reply({}, 500), 'The server failed to answer. Please try again.'],
+    ['a list that cannot be read', reply({ toppers: { data: 'nope' } }), "The server's reply could not be read."],
+  ])('toppers after %s fail in place rather than read as none, and drop earlier toppers', async (_case, failed, message) => {
+    const c = controller();
+    results.toppers.mockResolvedValueOnce(page('toppers', [9], 1, 1)).mockResolvedValueOnce(failed);
+    await c.loadToppers({ quiz_id: '101' });
+    await c.loadToppers({ quiz_id: '102' });
+    expect(c.toppersLoad.failure?.message).toBe(message);
+    expect(c.toppers).toEqual([]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a quiz nobody else took has no toppers, and says so as a load that succeeded', async () => {
+    const c = controller();
+    results.toppers.mockResolvedValueOnce(page('toppers', [], 1, 1));
+    await c.loadToppers({ quiz_id: '101' });
+    expect(c.toppersLoad.status).toBe('empty');
   });
 });
 

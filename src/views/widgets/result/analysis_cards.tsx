@@ -12,6 +12,7 @@ import { PLACEHOLDER_PHOTO } from '../quiz/user_photo';
 import { scrollRegion } from '../../../platform/page_focus';
 import { debugLog, errorMessage } from '../../../utils/debug_log';
 import { takeChartTurn, type ChartTurn } from './chart_turns';
+import { LoadFailureView } from '../../frame/page_load';
 import type { ChartGroup } from '../../../controllers/result_figures';
 
 const loadChart = () => import('./section_chart');
@@ -119,6 +120,16 @@ const TOPPER_COLUMNS = ['Rank', 'User', 'Score', 'Percent', 'Time'];
 export const ToppersCard = observer(function ToppersCard() {
   const c = put(ResultController);
   const rows = topperRows(c.result, c.toppers);
+  const failure = c.toppersLoad.failure;
+  if (failure) {
+    const quizId = c.result.quizId;
+    const retry = () => void c.loadToppers(quizId == null ? {} : { quiz_id: String(quizId) }).catch((e: unknown) => debugLog('Result Error: ', e));
+    return (
+      <TableCard title="Toppers" testId="toppers">
+        <LoadFailureView failure={failure} onRetry={retry} compact />
+      </TableCard>
+    );
+  }
   return (
     <TableCard title="Toppers" testId="toppers">
       <table style={TABLE}>
