@@ -236,19 +236,19 @@ async function bareTick() {
 
 /** The taps' medians on tests of SMALL and LARGE questions, built from the long test; 500 against 50 at most GROWTH_MAX. */
 async function growth(longPasses) {
-  const bySize = new Map([[LONG_TEST_SIZE, longPasses]]);
-  for (const n of [SMALL_TEST_SIZE, LARGE_TEST_SIZE]) {
-    const passes = [];
-    for (let i = 0; i < PASSES; i++) {
+  const bySize = new Map([[LONG_TEST_SIZE, longPasses], [SMALL_TEST_SIZE, []], [LARGE_TEST_SIZE, []]]);
+  // The two sizes take turns, so a slower spell of the machine falls on both rather than on one.
+  for (let i = 0; i < PASSES; i++) {
+    for (const n of [SMALL_TEST_SIZE, LARGE_TEST_SIZE]) {
       console.log(`test page of ${n} questions, pass ${i + 1} of ${PASSES}...`);
-      passes.push(await testPagePass(n));
+      bySize.get(n).push(await testPagePass(n));
     }
-    bySize.set(n, passes);
   }
   const p50 = (n, k) => median(bySize.get(n).map((p) => p[k].median));
   for (const [k, label] of [['option', 'option tap'], ['saveNext', 'Save & Next'], ['palette', 'palette jump']]) {
     const sizes = [...bySize.keys()].sort((a, b) => a - b);
-    const note = sizes.map((n) => `${n}: ${p50(n, k).toFixed(1)} ms (${bySize.get(n)[0].count} cells)`).join(', ');
+    const passNote = (n) => bySize.get(n).map((p) => p[k].median.toFixed(1)).join('/');
+    const note = sizes.map((n) => `${n}: ${p50(n, k).toFixed(1)} ms (${bySize.get(n)[0].count} cells; passes ${passNote(n)})`).join(', ');
     row(`test page: ${label} p50, ${LARGE_TEST_SIZE} questions against ${SMALL_TEST_SIZE}`, p50(LARGE_TEST_SIZE, k) / p50(SMALL_TEST_SIZE, k), { max: GROWTH_MAX, note });
   }
 }
