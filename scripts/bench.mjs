@@ -18,6 +18,7 @@ import {
   CLIENT,
   executablePath,
   freshAttempt,
+  freshAttempts,
   LONG_QUIZ_ID,
   mainThreadTime,
   phonePage,
@@ -49,6 +50,7 @@ const LONG_TEST_SIZE = 160;
 const SMALL_TEST_SIZE = 50;
 const LARGE_TEST_SIZE = 500;
 const GROWTH_MAX = 1.2;
+const GROWTH_PASSES = Number(process.env.BENCH_GROWTH_PASSES ?? 4);
 const CARDS_MS = 300;
 const CHARTS_MS = 600;
 const LIGHTHOUSE_MIN = 95;
@@ -234,22 +236,49 @@ async function bareTick() {
   }
 }
 
-/** The taps' medians on tests of SMALL and LARGE questions, built from the long test; 500 against 50 at most GROWTH_MAX. */
-async function growth(longPasses) {
-  const bySize = new Map([[LONG_TEST_SIZE, longPasses], [SMALL_TEST_SIZE, []], [LARGE_TEST_SIZE, []]]);
-  // The two sizes take turns, so a slower spell of the machine falls on both rather than on one.
-  for (let i = 0; i < PASSES; i++) {
-    for (const n of [SMALL_TEST_SIZE, LARGE_TEST_SIZE]) {
-      console.log(`test page of ${n} questions, pass ${i + 1} of ${PASSES}...`);
-      bySize.get(n).push(await testPagePass(n));
+/**
+ * One growth pass: a test of SMALL and one of LARGE questions tapped in the same browser page,
+ * one after the other, in the given order; the medians of each size's taps.
+ */
+async function pairedPass(order) {
+  const { reg, slugs } = await freshAttempts(order.length);
+  const { context, page, cdp } = await phonePage(browser, reg);
+  try {
+    const out = {};
+    for (const [i, n] of order.entries()) {
+      await sizeTheTest(page, n);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`${CLIENT}/quiz/${slugs[i]}`);
+      await page.getByTestId('question-number').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const taps = await hallTaps(page);
+      out[n] = { count: taps.count };
+      for (const k of ['option', 'saveNext', 'palette']) out[n][k] = stats(taps[k]).median;
     }
+    return out;
+  } finally {
+    await context.close();
   }
-  const p50 = (n, k) => median(bySize.get(n).map((p) => p[k].median));
+}
+
+/**
+ * The taps' medians on tests of SMALL and LARGE questions, built from the long test; 500 against
+ * 50 at most GROWTH_MAX. Each pass taps both sizes in one page, which one first taking turns:
+ * the same tap's median differs between browser pages (about 3.7 or 6 ms here) far more than
+ * between sizes, so the figure is the median of each pass's own ratio.
+ */
+async function growth(longPasses) {
+  const passes = [];
+  for (let i = 0; i < GROWTH_PASSES; i++) {
+    console.log(`test pages of ${SMALL_TEST_SIZE} and ${LARGE_TEST_SIZE} questions, pass ${i + 1} of ${GROWTH_PASSES}...`);
+    passes.push(await pairedPass(i % 2 === 0 ? [SMALL_TEST_SIZE, LARGE_TEST_SIZE] : [LARGE_TEST_SIZE, SMALL_TEST_SIZE]));
+  }
   for (const [k, label] of [['option', 'option tap'], ['saveNext', 'Save & Next'], ['palette', 'palette jump']]) {
-    const sizes = [...bySize.keys()].sort((a, b) => a - b);
-    const passNote = (n) => bySize.get(n).map((p) => p[k].median.toFixed(1)).join('/');
-    const note = sizes.map((n) => `${n}: ${p50(n, k).toFixed(1)} ms (${bySize.get(n)[0].count} cells; passes ${passNote(n)})`).join(', ');
-    row(`test page: ${label} p50, ${LARGE_TEST_SIZE} questions against ${SMALL_TEST_SIZE}`, p50(LARGE_TEST_SIZE, k) / p50(SMALL_TEST_SIZE, k), { max: GROWTH_MAX, note });
+    const ratios = passes.map((p) => p[LARGE_TEST_SIZE][k] / p[SMALL_TEST_SIZE][k]);
+    const sizeNote = (n) => `${n}: ${median(passes.map((p) => p[n][k])).toFixed(1)} ms (${passes[0][n].count} cells)`;
+    const note = `${sizeNote(SMALL_TEST_SIZE)}, ${LONG_TEST_SIZE}: ${median(longPasses.map((p) => p[k].median)).toFixed(1)} ms, ${sizeNote(LARGE_TEST_SIZE)}; ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}`;
+    row(`test page: ${label} p50, ${LARGE_TEST_SIZE} questions against ${SMALL_TEST_SIZE}`, median(ratios), { max: GROWTH_MAX, note });
   }
 }
 

@@ -160,13 +160,23 @@ const NEWCOMER = '+919999900002';
 
 /** A fresh attempt of the long test for the newcomer, and the reply of their sign-in. */
 export async function freshAttempt() {
+  const { reg, slugs } = await freshAttempts(1);
+  return { reg, slug: slugs[0] };
+}
+
+/** count attempts of the long test just started, by one sign-in. */
+export async function freshAttempts(count) {
   const reg = await signIn(NEWCOMER);
   const quiz = await post('/api/v1/quiz/get/one', { id: LONG_QUIZ_ID }, reg.token);
   const minutes = Number(quiz.quiz?.duration ?? 180);
-  const added = await post('/api/v1/result/add', { quiz_id: LONG_QUIZ_ID, duration_left: minutes * 60 }, reg.token);
-  const slug = added.result?.slug;
-  if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added).slice(0, 200)}`);
-  return { reg, slug };
+  const slugs = [];
+  for (let i = 0; i < count; i++) {
+    const added = await post('/api/v1/result/add', { quiz_id: LONG_QUIZ_ID, duration_left: minutes * 60 }, reg.token);
+    const slug = added.result?.slug;
+    if (!slug) throw new Error(`could not start an attempt: ${JSON.stringify(added).slice(0, 200)}`);
+    slugs.push(slug);
+  }
+  return { reg, slugs };
 }
 
 // Time from an input event to the painted frame that shows its result, measured inside the page.
@@ -213,6 +223,7 @@ export async function timeTap(page, selector, waitExpr = 'true', align = true, m
  * attempt in progress, so the page works with them as with its own.
  */
 export async function sizeTheTest(page, n) {
+  await page.unroute('**/api/v1/result/get/one');
   await page.route('**/api/v1/result/get/one', async (route) => {
     const res = await route.fetch();
     const body = await res.json();
