@@ -197,7 +197,8 @@ test('the desktop layout with the keyboard: answer, mark, palette, pause and sub
   await tabTo(page, palette.getByRole('button', { name: /^Question 5,/ }));
   await page.keyboard.press('Enter');
   await expect(palette.getByRole('button', { name: 'Question 5, not answered, current' })).toBeVisible();
-  await expect(page.getByTestId('question-number')).toHaveAccessibleName('Question No. 5');
+  // Focus goes to the new question's heading a frame later: tabbing on before that races it.
+  await expectHeadingFocused(page, 'Question No. 5');
 
   await pauseAndResume(page);
 
