@@ -14,6 +14,9 @@ async function focusIsVisible(page: Page): Promise<string | null> {
     const el = document.activeElement as HTMLElement | null;
     // Past the last control focus leaves the page before it wraps round to the first.
     if (!el || el === document.body) return null;
+    // Tab never stops on tabindex -1: such an element (a heading) got focus from the page
+    // itself, after a move that was still settling when the key was pressed.
+    if (el.getAttribute('tabindex') === '-1') return null;
     for (let n: HTMLElement | null = el, depth = 0; n && depth < 3; n = n.parentElement, depth++) {
       const s = getComputedStyle(n);
       if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2) return null;
