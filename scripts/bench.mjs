@@ -156,12 +156,11 @@ async function clockTicks(page, cdp) {
   };
 }
 
-/** One pass over a fresh attempt of a test of n questions: the taps' times, and on the long test the attempt request and the clock. */
-async function testPagePass(n) {
+/** One pass over a fresh attempt of the long test: the taps' times, the attempt request and the clock. */
+async function testPagePass() {
   const { reg, slug } = await freshAttempt();
   const { context, page, cdp } = await phonePage(browser, reg);
   try {
-    if (n !== LONG_TEST_SIZE) await sizeTheTest(page, n);
     // The attempt request against the page's own chunk, on this cold load.
     const attemptReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/result/get/one'));
     await page.goto(`${CLIENT}/quiz/${slug}`);
@@ -176,9 +175,9 @@ async function testPagePass(n) {
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const taps = await hallTaps(page);
-    const out = { n, encoding, lead, count: taps.count };
+    const out = { encoding, lead, count: taps.count };
     for (const k of ['option', 'saveNext', 'palette']) out[k] = stats(taps[k]);
-    if (n === LONG_TEST_SIZE) Object.assign(out, await clockTicks(page, cdp));
+    Object.assign(out, await clockTicks(page, cdp));
     return out;
   } finally {
     await context.close();
@@ -189,7 +188,7 @@ async function testPage() {
   const passes = [];
   for (let i = 0; i < PASSES; i++) {
     console.log(`test page, pass ${i + 1} of ${PASSES}...`);
-    passes.push(await testPagePass(LONG_TEST_SIZE));
+    passes.push(await testPagePass());
   }
   const of = (k) => passes.map((p) => p[k]);
   const p90s = (k) => of(k).map((s) => s.p90);

@@ -5,27 +5,11 @@ import { Section } from '../models/section';
 import type { ApiResponse } from '../providers/api_response';
 import { CategoryProvider } from '../providers/category_provider';
 import { Generations } from './generations';
-import { isReadError, LoadState, unreadableReply } from './load_state';
+import { LoadState, readListOrFail } from './load_state';
 import { RecordLoad } from './record_load';
 import { isFilledObject, readPlainList } from './reply_values';
 
 export type CategoryClient = Pick<CategoryProvider, 'findAll' | 'find' | 'findAllSections' | 'findUpcomingExams' | 'findPastExams'>;
-
-/**
- * Reads a list of a reply that passed its load's checks; a list that cannot be read fails the
- * load (null), rather than showing as none.
- */
-export function readListOrFail<T>(state: LoadState, tag: number, read: () => T[] | null): T[] | null {
-  try {
-    const list = read();
-    if (list) return list;
-  } catch (error) {
-    if (!isReadError(error)) throw error;
-  }
-  state.fail(tag, unreadableReply());
-  return null;
-}
-
 
 type Kind = 'categories';
 

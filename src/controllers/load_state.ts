@@ -71,6 +71,21 @@ export function isReadError(error: unknown): error is Error {
   return error instanceof RecordReadError || error instanceof SyntaxError;
 }
 
+/**
+ * Reads a list of a reply that passed its load's checks; a list that cannot be read fails the
+ * load (null), rather than showing as none.
+ */
+export function readListOrFail<T>(state: LoadState, tag: number, read: () => T[] | null): T[] | null {
+  try {
+    const list = read();
+    if (list) return list;
+  } catch (error) {
+    if (!isReadError(error)) throw error;
+  }
+  state.fail(tag, unreadableReply());
+  return null;
+}
+
 /** A refusal the service explained in its reply ("Course not found."): shown as it says. */
 export function refusal(message: string | undefined, fallback = UNREADABLE_REPLY): LoadFailure {
   const text = message?.trim();

@@ -13,7 +13,7 @@ import { navigation } from '../platform/navigation';
 import { showInfo } from '../platform/notices';
 import { analyseAttempt, markOf, questionKey, type MarkCode, type SectionCounts } from './attempt_analysis';
 import { NO_SUCH_ATTEMPT, observeAttempt, readAttemptReply, startingIndex, type LoadOptions } from './attempt_load';
-import { isReadError, LoadState, refusal, replyFailure, replyReason, UNREADABLE_REPLY, unreadableReply } from './load_state';
+import { LoadState, readListOrFail, refusal, replyFailure, replyReason, UNREADABLE_REPLY, unreadableReply } from './load_state';
 import { AttemptRun, type RunHost } from './attempt_run';
 import { removeAttemptCopy } from './attempt_keys';
 import { browserTabChannel, newTabId, type TabChannel } from './attempt_tabs';
@@ -592,16 +592,10 @@ export class ResultController extends QuizController {
       if (!state.isCurrent(tag)) return;
       runInAction(() => (this.toppers = []));
       if (state.failIfBad(tag, reply)) return;
-      let page;
-      try {
-        page = readPage(reply.body, 'toppers', Result.fromJson);
-      } catch (error) {
-        if (!isReadError(error)) throw error;
-        state.fail(tag, unreadableReply());
-        return;
-      }
-      runInAction(() => (this.toppers = page.data));
-      state.ready(tag, page.data.length === 0);
+      const toppers = readListOrFail(state, tag, () => readPage(reply.body, 'toppers', Result.fromJson).data);
+      if (!toppers) return;
+      runInAction(() => (this.toppers = toppers));
+      state.ready(tag, toppers.length === 0);
     } finally {
       this.setLoading(false);
     }

@@ -163,6 +163,11 @@ export function minutesUsed(minutes: number, durationLeft: number): number {
   return Math.max(0, Math.sign(used) * Math.round(Math.abs(used)));
 }
 
+/** The toppers' query of the attempt's test: {quiz_id}, or nothing when the attempt names none. */
+export function toppersQuery(attempt: Result): Record<string, string> {
+  return attempt.quizId == null ? {} : { quiz_id: String(attempt.quizId) };
+}
+
 export function topperRows(attempt: Result, toppers: readonly Result[]): TopperRow[] {
   const minutes = quizMinutes(attempt);
   return toppers.map((t, i) => ({

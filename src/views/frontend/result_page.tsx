@@ -19,7 +19,7 @@ import type { Page } from '../../platform/page';
 import { Responsive } from '../../platform/screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { ResultController } from '../../controllers/result_controller';
-import { scoreCards, type ScoreCardKey } from '../../controllers/result_figures';
+import { scoreCards, toppersQuery, type ScoreCardKey } from '../../controllers/result_figures';
 import { isFinishedStatus } from '../../controllers/attempt_copy';
 import { NO_SUCH_ATTEMPT } from '../../controllers/attempt_load';
 import type { Result } from '../../models/result';
@@ -83,10 +83,9 @@ export class ResultPage implements Page {
     } else if (c.result.examStatus === 'pending') {
       navigation.push('/quiz/' + encodeURIComponent(c.result.slug));
     }
-    const quizId = c.result.quizId;
     this.setToppersOnly(true);
     try {
-      await c.loadToppers(quizId == null ? {} : { quiz_id: String(quizId) });
+      await c.loadToppers(toppersQuery(c.result));
     } finally {
       this.setToppersOnly(false);
     }

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { put } from '../../../platform/registry';
 import { ResultController } from '../../../controllers/result_controller';
-import { ANALYSIS_TITLES, analysisRows, chartGroups, topperRows, type AnalysisKind } from '../../../controllers/result_figures';
+import { ANALYSIS_TITLES, analysisRows, chartGroups, topperRows, toppersQuery, type AnalysisKind } from '../../../controllers/result_figures';
 import { TableCellText } from '../table_cell_text';
 import { TableCellCenteredText } from '../table_cell_centered_text';
 import { PLACEHOLDER_PHOTO } from '../quiz/user_photo';
@@ -119,17 +119,16 @@ const TOPPER_COLUMNS = ['Rank', 'User', 'Score', 'Percent', 'Time'];
 /** The best attempts at the same test, in the service's order. */
 export const ToppersCard = observer(function ToppersCard() {
   const c = put(ResultController);
-  const rows = topperRows(c.result, c.toppers);
   const failure = c.toppersLoad.failure;
   if (failure) {
-    const quizId = c.result.quizId;
-    const retry = () => void c.loadToppers(quizId == null ? {} : { quiz_id: String(quizId) }).catch((e: unknown) => debugLog('Result Error: ', e));
+    const retry = () => void c.loadToppers(toppersQuery(c.result)).catch((e: unknown) => debugLog('Result Error: ', e));
     return (
       <TableCard title="Toppers" testId="toppers">
         <LoadFailureView failure={failure} onRetry={retry} compact />
       </TableCard>
     );
   }
+  const rows = topperRows(c.result, c.toppers);
   return (
     <TableCard title="Toppers" testId="toppers">
       <table style={TABLE}>
